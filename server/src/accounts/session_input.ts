@@ -1,0 +1,41 @@
+import { z } from 'zod';
+import { areaId, optionalText, phoneNumber, requiredText } from '../http/input.ts';
+
+const email = () =>
+  z
+    .string({ error: 'Vui lòng nhập email' })
+    .trim()
+    .min(1, { error: 'Vui lòng nhập email' })
+    .pipe(z.email({ error: 'Vui lòng nhập email hợp lệ' }));
+
+export const loginInput = z.object({
+  email: email(),
+  password: z.string({ error: 'Vui lòng nhập mật khẩu' }).min(1, { error: 'Vui lòng nhập mật khẩu' }),
+});
+
+export const resetPasswordInput = z.object({ email: email() });
+
+export const registerInput = z.object({
+  email: email(),
+  password: z
+    .string({ error: 'Vui lòng nhập mật khẩu' })
+    .min(6, { error: 'Mật khẩu phải có ít nhất 6 ký tự' })
+    .max(200, { error: 'Mật khẩu dài quá 200 ký tự' }),
+  first_name: requiredText('tên', 100),
+  last_name: requiredText('họ', 100),
+  company_name: requiredText('tên cửa hàng/công ty', 200),
+  phone_number: phoneNumber(),
+  address: requiredText('địa chỉ'),
+  province_id: areaId('tỉnh/thành'),
+  district_id: areaId('quận/huyện'),
+  ward_id: areaId('phường/xã'),
+  identity_code: optionalText('số CCCD', 20),
+  tax_code: optionalText('mã số thuế', 20),
+  bank_name: optionalText('tên ngân hàng', 200),
+  bank_account: optionalText('số tài khoản ngân hàng', 50),
+  bank_account_name: optionalText('tên chủ tài khoản', 200),
+  payment_period: z
+    .union([z.literal(0), z.literal(1), z.literal(2)], { error: 'Thời hạn thanh toán không hợp lệ' })
+    .nullish()
+    .transform((v) => v ?? null),
+});

@@ -1,0 +1,89 @@
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { AccountStore } from './accounts/account_store.ts';
+import { LoginThrottle } from './accounts/login_throttle.ts';
+import { registerSessionRoutes } from './accounts/session_routes.ts';
+import { SessionStore } from './accounts/session_store.ts';
+import { AreaDirectory } from './areas/area_directory.ts';
+import { registerAreaRoutes } from './areas/area_routes.ts';
+import { DashboardQuery } from './dashboard/dashboard_query.ts';
+import { registerDashboardRoutes } from './dashboard/dashboard_routes.ts';
+import { openDatabase } from './database/open_database.ts';
+import { registerDevRoutes } from './demo/dev_routes.ts';
+import { installAccessGuard } from './http/access_guard.ts';
+import { installErrorHandler, installNotFoundHandler } from './http/error_handler.ts';
+import { installJsonBodyParser } from './http/json_body_parser.ts';
+import { registerOrderFileRoutes } from './orders/order_file_routes.ts';
+import { OrderListQuery } from './orders/order_list_query.ts';
+import { registerOrderRoutes } from './orders/order_routes.ts';
+import { OrderService } from './orders/order_service.ts';
+import { OrderStore } from './orders/order_store.ts';
+import { registerAddressBookRoutes } from './parties/party_routes.ts';
+import { PartyStore } from './parties/party_store.ts';
+import type { ServiceContext } from './service_context.ts';
+import type { Settings } from './settings.ts';
+import { clientIndexFallback, serveClient } from './static/client_files.ts';
+
+export const JSON_BODY_LIMIT = 1024 * 1024;
+export const UPLOAD_LIMIT = 10 * 1024 * 1024;
+
+export interface ServiceOptions {
+  /** The clock, replaceable in tests. */
+  now?: () => number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    context: ServiceContext;
+  }
+}
+
+export async function buildService(
+  settings: Settings,
+  options: ServiceOptions = {},
+): Promise<FastifyInstance> {
+  const db = await openDatabase(settings.dbPath);
+  const areas = AreaDirectory.load(db);
+  const parties = new PartyStore(db);
+  const ctx: ServiceContext = {
+    db,
+    settings,
+    now: options.now ?? Date.now,
+    areas,
+    accounts: new AccountStore(db),
+    sessions: new SessionStore(db),
+    throttle: new LoginThrottle(db),
+    parties,
+    orders: new OrderService(new OrderStore(db), parties, areas),
+    orderList: new OrderListQuery(db),
+    dashboard: new DashboardQuery(db),
+  };
+
+  const app = Fastify({
+    logger: settings.logRequests ? { level: 'info' } : false,
+    bodyLimit: JSON_BODY_LIMIT,
+    // HEAD twins of GET routes would clash with GET bodies; nothing needs them.
+    exposeHeadRoutes: false,
+  });
+  app.decorate('context', ctx);
+  app.addHook('onClose', async () => db.close());
+  // The address-book and dashboard reads carry their fields as a JSON body on GET.
+  app.addHttpMethod('GET', { hasBody: true, overrideExisting: true });
+  installJsonBodyParser(app);
+  installErrorHandler(app);
+  installAccessGuard(app, ctx);
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 10, parts: 20 },
+  });
+
+  registerSessionRoutes(app, ctx);
+  registerAddressBookRoutes(app, ctx);
+  registerAreaRoutes(app, ctx);
+  registerOrderFileRoutes(app, ctx);
+  registerOrderRoutes(app, ctx);
+  registerDashboardRoutes(app, ctx);
+  if (settings.devRoutes) registerDevRoutes(app, ctx);
+  if (settings.staticDir) await serveClient(app, settings.staticDir);
+  installNotFoundHandler(app, settings.staticDir ? clientIndexFallback : undefined);
+  return app;
+}

@@ -1,0 +1,211 @@
+import type Database from 'better-sqlite3';
+import { seedAreas } from '../areas/area_seed.ts';
+import type { AreaSource } from '../areas/area_source.ts';
+import { PARTY_SNAPSHOT_COLUMNS } from '../orders/party_snapshot.ts';
+
+export interface Migration {
+  version: number;
+  up(db: Database.Database): void;
+}
+
+function snapshotColumns(side: 'sender' | 'receiver'): string {
+  return PARTY_SNAPSHOT_COLUMNS.map((c) => `${side}_${c.name} ${c.sqlType}`).join(',\n    ');
+}
+
+const SCHEMA = `
+  CREATE TABLE provinces (id INTEGER PRIMARY KEY, name_vn TEXT NOT NULL, name TEXT NOT NULL);
+  CREATE TABLE districts (
+    id INTEGER PRIMARY KEY,
+    province_id INTEGER NOT NULL REFERENCES provinces(id),
+    name_vn TEXT NOT NULL,
+    name TEXT NOT NULL
+  );
+  CREATE INDEX districts_by_province ON districts(province_id, id);
+  CREATE TABLE wards (
+    id INTEGER PRIMARY KEY,
+    district_id INTEGER NOT NULL REFERENCES districts(id),
+    name_vn TEXT NOT NULL,
+    name TEXT NOT NULL
+  );
+  CREATE INDEX wards_by_district ON wards(district_id, id);
+
+  CREATE TABLE accounts (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE,
+    password_hash BLOB NOT NULL,
+    password_salt BLOB NOT NULL,
+    first_name TEXT NOT NULL,
+    last_name TEXT NOT NULL,
+    company_name TEXT NOT NULL,
+    phone_number TEXT NOT NULL,
+    address TEXT NOT NULL,
+    ward_id INTEGER NOT NULL REFERENCES wards(id),
+    district_id INTEGER NOT NULL REFERENCES districts(id),
+    province_id INTEGER NOT NULL REFERENCES provinces(id),
+    identity_code TEXT,
+    tax_code TEXT,
+    bank_name TEXT,
+    bank_account TEXT,
+    bank_account_name TEXT,
+    payment_period INTEGER,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE sessions (
+    token_hash BLOB PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    expires_at INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  CREATE INDEX sessions_by_account ON sessions(account_id, expires_at);
+  CREATE TABLE login_failures (email TEXT NOT NULL, failed_at INTEGER NOT NULL);
+  CREATE INDEX login_failures_by_email ON login_failures(email, failed_at);
+  CREATE TABLE outbox (
+    id INTEGER PRIMARY KEY,
+    recipient TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    body TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE parties (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('sender', 'receiver')),
+    name TEXT NOT NULL,
+    phone_number TEXT NOT NULL,
+    address TEXT NOT NULL,
+    ward_id INTEGER NOT NULL REFERENCES wards(id),
+    district_id INTEGER NOT NULL REFERENCES districts(id),
+    province_id INTEGER NOT NULL REFERENCES provinces(id),
+    is_primary INTEGER NOT NULL DEFAULT 0,
+    search_text TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX parties_listing ON parties(account_id, kind, is_primary DESC, id DESC);
+  CREATE UNIQUE INDEX parties_one_primary_sender ON parties(account_id) WHERE kind = 'sender' AND is_primary = 1;
+
+  CREATE TABLE orders (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    ordering_code TEXT NOT NULL DEFAULT '',
+    lading_code TEXT NOT NULL UNIQUE,
+    status INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL,
+    ${snapshotColumns('sender')},
+    ${snapshotColumns('receiver')},
+    party_search TEXT NOT NULL,
+    product_type INTEGER NOT NULL,
+    product_name TEXT NOT NULL,
+    quantity INTEGER NOT NULL,
+    weight REAL NOT NULL,
+    long INTEGER,
+    wide INTEGER,
+    height INTEGER,
+    volume REAL,
+    payment_type INTEGER NOT NULL,
+    product_value INTEGER NOT NULL,
+    collected_money INTEGER NOT NULL,
+    has_insurrance INTEGER NOT NULL,
+    insurrance_fee INTEGER NOT NULL,
+    shipping_fee INTEGER NOT NULL,
+    cod_fee INTEGER NOT NULL,
+    review_rule INTEGER NOT NULL,
+    note TEXT
+  );
+  CREATE INDEX orders_by_account ON orders(account_id, id);
+  CREATE INDEX orders_by_account_status ON orders(account_id, status, id);
+  CREATE INDEX orders_by_account_created ON orders(account_id, created_at);
+  CREATE INDEX orders_by_ordering_code ON orders(account_id, ordering_code);
+  CREATE INDEX orders_by_lading_code ON orders(account_id, lading_code);
+
+  -- The ordering code derives from the id, which exists only once the row does.
+  CREATE TRIGGER orders_ordering_code AFTER INSERT ON orders BEGIN
+    UPDATE orders SET ordering_code = 'DH' || printf('%08d', new.id) WHERE id = new.id;
+  END;
+
+  CREATE TABLE order_history (
+    id INTEGER PRIMARY KEY,
+    order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    status INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX order_history_by_order ON order_history(order_id, id);
+
+  -- Name and phone search on folded text: trigram matching finds any substring of three or more.
+  CREATE VIRTUAL TABLE order_search USING fts5(
+    party_search, content = 'orders', content_rowid = 'id', tokenize = 'trigram'
+  );
+  CREATE TRIGGER order_search_insert AFTER INSERT ON orders BEGIN
+    INSERT INTO order_search(rowid, party_search) VALUES (new.id, new.party_search);
+  END;
+  CREATE TRIGGER order_search_delete AFTER DELETE ON orders BEGIN
+    INSERT INTO order_search(order_search, rowid, party_search) VALUES ('delete', old.id, old.party_search);
+  END;
+  CREATE TRIGGER order_search_update AFTER UPDATE OF party_search ON orders BEGIN
+    INSERT INTO order_search(order_search, rowid, party_search) VALUES ('delete', old.id, old.party_search);
+    INSERT INTO order_search(rowid, party_search) VALUES (new.id, new.party_search);
+  END;
+
+  -- Per-account counts and sums by status, so the unfiltered list never scans an account's orders.
+  CREATE TABLE order_stats (
+    account_id INTEGER NOT NULL,
+    status INTEGER NOT NULL,
+    order_count INTEGER NOT NULL,
+    weight_grams INTEGER NOT NULL,
+    fee_total INTEGER NOT NULL,
+    cod_total INTEGER NOT NULL,
+    PRIMARY KEY (account_id, status)
+  ) WITHOUT ROWID;
+  CREATE TRIGGER order_stats_insert AFTER INSERT ON orders BEGIN
+    INSERT INTO order_stats VALUES (
+      new.account_id, new.status, 1, CAST(round(new.weight * 1000) AS INTEGER), new.shipping_fee, new.collected_money
+    ) ON CONFLICT (account_id, status) DO UPDATE SET
+      order_count = order_count + 1,
+      weight_grams = weight_grams + excluded.weight_grams,
+      fee_total = fee_total + excluded.fee_total,
+      cod_total = cod_total + excluded.cod_total;
+  END;
+  CREATE TRIGGER order_stats_delete AFTER DELETE ON orders BEGIN
+    UPDATE order_stats SET
+      order_count = order_count - 1,
+      weight_grams = weight_grams - CAST(round(old.weight * 1000) AS INTEGER),
+      fee_total = fee_total - old.shipping_fee,
+      cod_total = cod_total - old.collected_money
+    WHERE account_id = old.account_id AND status = old.status;
+  END;
+  CREATE TRIGGER order_stats_update AFTER UPDATE OF status, weight, shipping_fee, collected_money ON orders BEGIN
+    UPDATE order_stats SET
+      order_count = order_count - 1,
+      weight_grams = weight_grams - CAST(round(old.weight * 1000) AS INTEGER),
+      fee_total = fee_total - old.shipping_fee,
+      cod_total = cod_total - old.collected_money
+    WHERE account_id = old.account_id AND status = old.status;
+    INSERT INTO order_stats VALUES (
+      new.account_id, new.status, 1, CAST(round(new.weight * 1000) AS INTEGER), new.shipping_fee, new.collected_money
+    ) ON CONFLICT (account_id, status) DO UPDATE SET
+      order_count = order_count + 1,
+      weight_grams = weight_grams + excluded.weight_grams,
+      fee_total = fee_total + excluded.fee_total,
+      cod_total = cod_total + excluded.cod_total;
+  END;
+`;
+
+export function buildMigrations(areas: AreaSource): Migration[] {
+  return [
+    { version: 1, up: (db) => db.exec(SCHEMA) },
+    { version: 2, up: (db) => seedAreas(db, areas) },
+  ];
+}
+
+/** Applies, in one transaction each, the migrations newer than the database's `user_version`. */
+export function runMigrations(db: Database.Database, migrations: Migration[]): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (const migration of migrations
+    .filter((m) => m.version > current)
+    .sort((a, b) => a.version - b.version)) {
+    db.transaction(() => {
+      migration.up(db);
+      db.pragma(`user_version = ${migration.version}`);
+    })();
+  }
+}

@@ -1,0 +1,13 @@
+import { invalidInput } from './service_error.ts';
+
+/** Ids sent as `ids[]=1&ids[]=2` (one parameter per element) or as `ids=1`. */
+export function queryIds(query: unknown): number[] {
+  const q = (query ?? {}) as Record<string, unknown>;
+  const raw = [q['ids[]'], q.ids].flat().filter((v) => v !== undefined);
+  const ids = raw.map((value) => {
+    const text = typeof value === 'string' ? value.trim() : '';
+    if (!/^\d{1,15}$/.test(text) || Number(text) === 0) throw invalidInput('Mã đơn hàng không hợp lệ');
+    return Number(text);
+  });
+  return [...new Set(ids)];
+}

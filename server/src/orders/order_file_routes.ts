@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+import { renderBulkTemplate } from '../documents/bulk_template.ts';
+import { renderLabelsPdf } from '../documents/labels_pdf.ts';
+import { renderOrdersWorkbook } from '../documents/orders_workbook.ts';
+import { success } from '../http/envelope.ts';
+import { PDF_TYPE, sendFile, XLSX_TYPE } from '../http/file_reply.ts';
+import { queryIds } from '../http/query_ids.ts';
+import { invalidInput } from '../http/service_error.ts';
+import type { ServiceContext, SignedInAccount } from '../service_context.ts';
+import { bulkCreate } from './bulk_create.ts';
+import { readBulkUpload } from './bulk_upload.ts';
+import { orderDocument } from './order_document.ts';
+import { orderRecords } from './order_routes.ts';
+
+export const TEMPLATE_PATH = '/mau_nhap_kien_noi_dia.xlsx';
+
+export function registerOrderFileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const selectedDocuments = (account: SignedInAccount, query: unknown) => {
+    const orders = ctx.orders.store.findMany(account.id, queryIds(query));
+    if (orders.length === 0) throw invalidInput('Vui lòng chọn ít nhất một đơn hàng của bạn');
+    return orders.map((o) => orderDocument(o, ctx.areas));
+  };
+
+  app.get('/api/v1/orders/download', async (request, reply) => {
+    const bytes = await renderOrdersWorkbook(selectedDocuments(request.account, request.query));
+    return sendFile(reply, bytes, {
+      type: XLSX_TYPE,
+      name: 'danh_sach_don_hang.xlsx',
+      disposition: 'attachment',
+    });
+  });
+
+  app.get('/api/v1/orders/print', async (request, reply) => {
+    const documents = selectedDocuments(request.account, request.query);
+    const bytes = await renderLabelsPdf(documents);
+    const name = `don_hang_${documents.map((d) => d.id).join('_')}.pdf`;
+    return sendFile(reply, bytes, { type: PDF_TYPE, name, disposition: 'inline' });
+  });
+
+  app.post('/api/v1/orders/bulk_create', async (request) => {
+    const upload = await readBulkUpload(request);
+    const orders = await bulkCreate(ctx, request.account.id, upload);
+    return success(
+      { orders: orderRecords(ctx, request.account, orders) },
+      `Đã tạo ${orders.length} đơn hàng`,
+    );
+  });
+
+  let template: Buffer | undefined;
+  app.get(TEMPLATE_PATH, async (_request, reply) => {
+    template ??= await renderBulkTemplate();
+    return sendFile(reply, template, {
+      type: XLSX_TYPE,
+      name: 'mau_nhap_kien_noi_dia.xlsx',
+      disposition: 'attachment',
+    });
+  });
+}

@@ -1,0 +1,82 @@
+import type { FastifyInstance } from 'fastify';
+import { pagedSuccess, refusal, success } from '../http/envelope.ts';
+import { parseInput } from '../http/input.ts';
+import { pathId } from '../http/path_id.ts';
+import { notFound } from '../http/service_error.ts';
+import type { ServiceContext, SignedInAccount } from '../service_context.ts';
+import { feeInput, orderInput } from './order_input.ts';
+import { readOrderListQuery } from './order_list_input.ts';
+import { PAGE_SIZE } from './order_list_query.ts';
+import { historyRecord, orderRecord } from './order_record.ts';
+import { EDITABLE_STATUS, statusName } from './order_status.ts';
+import type { OrderRow } from './order_store.ts';
+
+const MISSING = 'Không tìm thấy đơn hàng';
+const LOCKED = 'Đơn hàng đã được xử lý nên không thể sửa hoặc xoá';
+
+/** Order records with their histories, read in one query. */
+export function orderRecords(ctx: ServiceContext, account: SignedInAccount, orders: OrderRow[]) {
+  const histories = ctx.orders.store.histories(orders.map((o) => o.id));
+  return orders.map((o) => orderRecord(o, histories.get(o.id) ?? [], account, ctx.areas));
+}
+
+export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const oneRecord = (account: SignedInAccount, order: OrderRow) => orderRecords(ctx, account, [order])[0];
+  const ownOrder = (account: SignedInAccount, params: unknown) => {
+    const order = ctx.orders.store.find(account.id, pathId(params, MISSING));
+    if (!order) throw notFound(MISSING);
+    return order;
+  };
+
+  app.get('/api/v1/orders', async (request) => {
+    const { page, filters } = readOrderListQuery(request.query, ctx.settings.serviceTz);
+    const result = ctx.orderList.page(request.account.id, filters, page);
+    return pagedSuccess(
+      {
+        orders: orderRecords(ctx, request.account, result.orders),
+        weight_total: result.selected.weight,
+        fee_total: result.selected.fee,
+        cod_total: result.selected.cod,
+        summary_status: result.byStatus.map((f) => ({ key: statusName(f.status), y: f.count, id: f.status })),
+      },
+      { page, perPage: PAGE_SIZE, totalElements: result.selected.count },
+    );
+  });
+
+  app.get('/api/v1/orders/:id', async (request) => {
+    return success({ order: oneRecord(request.account, ownOrder(request.account, request.params)) });
+  });
+
+  app.get('/api/v1/orders/:id/history', async (request) => {
+    const order = ownOrder(request.account, request.params);
+    const history = ctx.orders.store.histories([order.id]).get(order.id) ?? [];
+    return success({ order_histories: history.map(historyRecord) });
+  });
+
+  app.post('/api/v1/orders', async (request) => {
+    const input = parseInput(orderInput, request.body);
+    const order = ctx.orders.create(request.account.id, input, ctx.now());
+    return success({ order: oneRecord(request.account, order) }, 'Tạo đơn hàng thành công');
+  });
+
+  app.put('/api/v1/orders/:id', async (request) => {
+    const existing = ownOrder(request.account, request.params);
+    if (existing.status !== EDITABLE_STATUS) return refusal(LOCKED);
+    const input = parseInput(orderInput, request.body);
+    const order = ctx.orders.update(request.account.id, existing.id, input, ctx.now());
+    if (!order) return refusal(LOCKED);
+    return success({ order: oneRecord(request.account, order) }, 'Cập nhật đơn hàng thành công');
+  });
+
+  app.delete('/api/v1/orders/:id', async (request) => {
+    const outcome = ctx.orders.delete(request.account.id, pathId(request.params, MISSING));
+    if (outcome === 'missing') throw notFound(MISSING);
+    if (outcome === 'locked') return refusal(LOCKED);
+    return success(undefined, 'Đã xoá đơn hàng');
+  });
+
+  app.post('/api/v1/orders/calculate_shipping_fee', async (request) => {
+    const input = parseInput(feeInput, request.body);
+    return success({ fee: ctx.orders.quote(input.weight, input.start, input.end) });
+  });
+}

@@ -1,0 +1,169 @@
+import { randomInt } from 'node:crypto';
+import type { Db } from '../database/open_database.ts';
+import { searchText } from '../text/fold.ts';
+import { goodsInput, type OrderGoods } from './order_input.ts';
+import { EDITABLE_STATUS } from './order_status.ts';
+import { type SnapshotFields, snapshotParams } from './party_snapshot.ts';
+
+/** The goods as stored: the client's fields plus what the service derives from them. */
+export type StoredGoods = OrderGoods & { volume: number | null; shipping_fee: number };
+
+export type OrderRow = Omit<StoredGoods, 'has_insurrance'> & {
+  id: number;
+  account_id: number;
+  ordering_code: string;
+  lading_code: string;
+  status: number;
+  created_at: number;
+  updated_at: number;
+  has_insurrance: number;
+  [snapshotColumn: `${'sender' | 'receiver'}_${string}`]: string | number;
+};
+
+export interface HistoryRow {
+  order_id: number;
+  status: number;
+  updated_at: number;
+}
+
+const GOODS_COLUMNS = [...Object.keys(goodsInput.shape), 'volume', 'shipping_fee'];
+const SNAPSHOT_COLUMNS = Object.keys({
+  ...snapshotParams('sender', {} as SnapshotFields),
+  ...snapshotParams('receiver', {} as SnapshotFields),
+});
+const WRITTEN_COLUMNS = [...SNAPSHOT_COLUMNS, 'party_search', ...GOODS_COLUMNS];
+
+function goodsParams(goods: StoredGoods) {
+  return { ...goods, has_insurrance: goods.has_insurrance ? 1 : 0 };
+}
+
+function partySearch(sender: SnapshotFields, receiver: SnapshotFields): string {
+  return searchText([sender.name, sender.phoneNumber, receiver.name, receiver.phoneNumber]);
+}
+
+export class OrderStore {
+  private readonly insertOrder;
+  private readonly replaceOrder;
+  private readonly ladingCodeTaken;
+  private readonly byId;
+  private readonly byAccountAndId;
+  private readonly removeOrder;
+  private readonly changeStatus;
+  private readonly insertHistory;
+  private readonly byAccountAndIds;
+  private readonly historyOf;
+
+  constructor(private readonly db: Db) {
+    this.insertOrder = db.prepare(
+      `INSERT INTO orders (account_id, lading_code, status, created_at, updated_at, ${WRITTEN_COLUMNS.join(', ')})
+       VALUES (@account_id, @lading_code, @status, @at, @at, ${WRITTEN_COLUMNS.map((c) => `@${c}`).join(', ')})`,
+    );
+    this.replaceOrder = db.prepare(
+      `UPDATE orders SET updated_at = @at, ${WRITTEN_COLUMNS.map((c) => `${c} = @${c}`).join(', ')}
+       WHERE id = @id AND account_id = @account_id AND status = ${EDITABLE_STATUS}`,
+    );
+    this.ladingCodeTaken = db.prepare('SELECT 1 FROM orders WHERE lading_code = ?').pluck();
+    this.byId = db.prepare('SELECT * FROM orders WHERE id = ?');
+    this.byAccountAndId = db.prepare('SELECT * FROM orders WHERE account_id = ? AND id = ?');
+    this.removeOrder = db.prepare('DELETE FROM orders WHERE id = ? AND account_id = ?');
+    this.changeStatus = db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ?');
+    this.insertHistory = db.prepare(
+      'INSERT INTO order_history (order_id, status, updated_at) VALUES (?, ?, ?)',
+    );
+    this.byAccountAndIds = db.prepare(
+      'SELECT * FROM orders WHERE account_id = ? AND id IN (SELECT value FROM json_each(?)) ORDER BY id DESC',
+    );
+    this.historyOf = db.prepare(
+      `SELECT order_id, status, updated_at FROM order_history
+       WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, id`,
+    );
+  }
+
+  /** A new order in the first status, with its first history entry. */
+  insert(
+    accountId: number,
+    sender: SnapshotFields,
+    receiver: SnapshotFields,
+    goods: StoredGoods,
+    at: number,
+  ): OrderRow {
+    return this.db.transaction(() => {
+      const { lastInsertRowid } = this.insertOrder.run({
+        account_id: accountId,
+        lading_code: this.freeLadingCode(),
+        status: EDITABLE_STATUS,
+        at,
+        ...snapshotParams('sender', sender),
+        ...snapshotParams('receiver', receiver),
+        party_search: partySearch(sender, receiver),
+        ...goodsParams(goods),
+      });
+      const id = Number(lastInsertRowid);
+      this.insertHistory.run(id, EDITABLE_STATUS, at);
+      return this.byId.get(id) as OrderRow;
+    })();
+  }
+
+  /** Rewrites an order that is still in the first status; false when it no longer is. */
+  replace(
+    accountId: number,
+    id: number,
+    sender: SnapshotFields,
+    receiver: SnapshotFields,
+    goods: StoredGoods,
+    at: number,
+  ): boolean {
+    const { changes } = this.replaceOrder.run({
+      id,
+      account_id: accountId,
+      at,
+      ...snapshotParams('sender', sender),
+      ...snapshotParams('receiver', receiver),
+      party_search: partySearch(sender, receiver),
+      ...goodsParams(goods),
+    });
+    return changes === 1;
+  }
+
+  find(accountId: number, id: number): OrderRow | undefined {
+    return this.byAccountAndId.get(accountId, id) as OrderRow | undefined;
+  }
+
+  /** Any account's order: only for the simulation routes. */
+  findAnyAccount(id: number): OrderRow | undefined {
+    return this.byId.get(id) as OrderRow | undefined;
+  }
+
+  /** The account's orders among `ids`, newest first; ids of other accounts are left out. */
+  findMany(accountId: number, ids: readonly number[]): OrderRow[] {
+    if (ids.length === 0) return [];
+    return this.byAccountAndIds.all(accountId, JSON.stringify(ids)) as OrderRow[];
+  }
+
+  delete(accountId: number, id: number): void {
+    this.removeOrder.run(id, accountId);
+  }
+
+  moveTo(id: number, status: number, at: number): void {
+    this.db.transaction(() => {
+      this.changeStatus.run(status, at, id);
+      this.insertHistory.run(id, status, at);
+    })();
+  }
+
+  /** History entries of the given orders, oldest first. */
+  histories(orderIds: readonly number[]): Map<number, HistoryRow[]> {
+    const byOrder = new Map<number, HistoryRow[]>(orderIds.map((id) => [id, []]));
+    if (orderIds.length === 0) return byOrder;
+    const rows = this.historyOf.all(JSON.stringify(orderIds)) as HistoryRow[];
+    for (const row of rows) byOrder.get(row.order_id)?.push(row);
+    return byOrder;
+  }
+
+  private freeLadingCode(): string {
+    for (;;) {
+      const code = `SP${String(randomInt(0, 10_000_000_000)).padStart(10, '0')}`;
+      if (!this.ladingCodeTaken.get(code)) return code;
+    }
+  }
+}

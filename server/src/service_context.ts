@@ -1,0 +1,41 @@
+import type { AccountStore } from './accounts/account_store.ts';
+import type { LoginThrottle } from './accounts/login_throttle.ts';
+import type { SessionStore } from './accounts/session_store.ts';
+import type { AreaDirectory } from './areas/area_directory.ts';
+import type { DashboardQuery } from './dashboard/dashboard_query.ts';
+import type { Db } from './database/open_database.ts';
+import type { OrderListQuery } from './orders/order_list_query.ts';
+import type { OrderService } from './orders/order_service.ts';
+import type { PartyStore } from './parties/party_store.ts';
+import type { Settings } from './settings.ts';
+
+/** What the routes share: one database, its stores, the settings and the clock. */
+export interface ServiceContext {
+  db: Db;
+  settings: Settings;
+  now: () => number;
+  areas: AreaDirectory;
+  accounts: AccountStore;
+  sessions: SessionStore;
+  throttle: LoginThrottle;
+  parties: PartyStore;
+  orders: OrderService;
+  orderList: OrderListQuery;
+  dashboard: DashboardQuery;
+}
+
+/** The account behind the request's session. */
+export interface SignedInAccount {
+  id: number;
+  companyName: string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    account: SignedInAccount;
+  }
+  interface FastifyContextConfig {
+    /** Reachable without a session (sign-in, registration, password reset). */
+    public?: boolean;
+  }
+}

@@ -1,0 +1,61 @@
+import { randomBytes } from 'node:crypto';
+
+export interface Settings {
+  host: string;
+  port: number;
+  dbPath: string;
+  apiKey: string;
+  serviceTz: string;
+  demo: boolean;
+  demoEmail: string;
+  /** Unset: a random password is chosen when the demo shop is seeded. */
+  demoPassword: string | undefined;
+  devRoutes: boolean;
+  staticDir: string | undefined;
+  logRequests: boolean;
+}
+
+export const DEVELOPMENT_API_KEY = 'vd-dev-key-2026';
+
+type Environment = Record<string, string | undefined>;
+
+export function readSettings(env: Environment = process.env): Settings {
+  const settings: Settings = {
+    host: nonEmpty(env.HOST) ?? '127.0.0.1',
+    port: readPort(env.PORT),
+    dbPath: nonEmpty(env.DB_PATH) ?? 'data/service.sqlite',
+    apiKey: nonEmpty(env.API_KEY) ?? DEVELOPMENT_API_KEY,
+    serviceTz: nonEmpty(env.SERVICE_TZ) ?? 'Asia/Ho_Chi_Minh',
+    demo: readFlag(env.DEMO),
+    demoEmail: nonEmpty(env.DEMO_EMAIL) ?? 'demo@example.com',
+    demoPassword: nonEmpty(env.DEMO_PASSWORD),
+    devRoutes: readFlag(env.DEV_ROUTES),
+    staticDir: nonEmpty(env.STATIC_DIR),
+    logRequests: env.LOG_REQUESTS === undefined ? true : readFlag(env.LOG_REQUESTS),
+  };
+  // An unknown zone would only surface at the first date filter; fail at start instead.
+  new Intl.DateTimeFormat('en-US', { timeZone: settings.serviceTz });
+  return settings;
+}
+
+export function randomDemoPassword(): string {
+  return randomBytes(9).toString('base64url');
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+function readFlag(value: string | undefined): boolean {
+  return ['1', 'true', 'yes', 'on'].includes((value ?? '').trim().toLowerCase());
+}
+
+function readPort(value: string | undefined): number {
+  const text = nonEmpty(value);
+  if (text === undefined) return 8080;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65_535)
+    throw new Error(`PORT is not a port number: ${text}`);
+  return port;
+}

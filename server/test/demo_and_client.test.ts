@@ -1,0 +1,84 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { seedDemo } from '../src/demo/demo_seed.ts';
+import { startService, type TestService } from './support/service.ts';
+
+let service: TestService | undefined;
+afterEach(() => service?.close());
+
+describe('the demo shop', () => {
+  it('is seeded once on an empty database with orders in every status', async () => {
+    service = await startService({ demo: true, demoEmail: 'demo@example.com', demoPassword: 'demo-pass-1' });
+    const login = await seedDemo(service.app.context);
+    expect(login).toEqual({ email: 'demo@example.com', password: 'demo-pass-1' });
+    expect(await seedDemo(service.app.context)).toBeUndefined();
+
+    const signIn = await service.call({
+      method: 'POST',
+      url: '/api/v1/sessions/login',
+      body: { email: 'demo@example.com', password: 'demo-pass-1' },
+    });
+    const token = signIn.json.data.token;
+    const senders = (await service.call({ url: '/api/v1/senders', token })).json.data.senders;
+    const receivers = (await service.call({ url: '/api/v1/receivers', token })).json.data.receivers;
+    expect(senders).toHaveLength(3);
+    expect(senders[0].is_primary).toBe(true);
+    expect(receivers).toHaveLength(15);
+    expect(new Set(receivers.map((r: { province_id: number }) => r.province_id)).size).toBeGreaterThan(5);
+
+    const orders = (await service.call({ url: '/api/v1/orders', token })).json;
+    expect(orders.total_elements).toBe(150);
+    expect(orders.data.summary_status.every((s: { y: number }) => s.y > 0)).toBe(true);
+    const advanced = orders.data.orders.find((o: { status: number }) => o.status !== 0);
+    const history = await service.call({ url: `/api/v1/orders/${advanced?.id}/history`, token });
+    expect(history.json.data.order_histories.length).toBeGreaterThan(1);
+  });
+
+  it('chooses a random password when none is set', async () => {
+    service = await startService({ demo: true, demoPassword: undefined });
+    const login = await seedDemo(service.app.context);
+    expect(login?.password).toMatch(/^[\w-]{12}$/);
+  });
+});
+
+describe('the simulation route', () => {
+  it('exists only with DEV_ROUTES', async () => {
+    service = await startService({ devRoutes: false });
+    expect((await service.app.inject({ method: 'POST', url: '/dev/orders/1/advance' })).statusCode).toBe(404);
+  });
+});
+
+describe('the built client', () => {
+  function clientDir(): string {
+    const root = mkdtempSync(join(tmpdir(), 'client-'));
+    mkdirSync(join(root, 'assets'));
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(root, 'assets', 'index-abc123.js'), 'console.log(1)');
+    writeFileSync(join(root, 'assets', 'pdf.worker-abc123.mjs'), 'export {}');
+    return root;
+  }
+
+  it('is served at / with index.html for unknown client paths, and API misses stay JSON', async () => {
+    service = await startService({ staticDir: clientDir() });
+    const index = await service.app.inject({ url: '/' });
+    expect(index.statusCode).toBe(200);
+    expect(index.headers['cache-control']).toBe('no-cache');
+    const deep = await service.app.inject({ url: '/order/printOrder' });
+    expect(deep.statusCode).toBe(200);
+    expect(deep.body).toContain('<title>app</title>');
+    expect(deep.headers['cache-control']).toBe('no-cache');
+
+    const asset = await service.app.inject({ url: '/assets/index-abc123.js' });
+    expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const worker = await service.app.inject({ url: '/assets/pdf.worker-abc123.mjs' });
+    expect(worker.headers['content-type']).toMatch(/^(application|text)\/javascript/);
+
+    const api = await service.call({ url: '/api/v1/unknown' });
+    expect(api.status).toBe(401);
+    const dev = await service.app.inject({ url: '/dev/unknown' });
+    expect(dev.statusCode).toBe(404);
+    expect(dev.json().success).toBe(false);
+  });
+});

@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createOrder, createParty, registerShop, type Shop } from './support/fixtures.ts';
+import { multipart } from './support/multipart.ts';
+import { startService, type TestService } from './support/service.ts';
+import { readWorkbook, rowTexts, sheetFromTemplate } from './support/workbooks.ts';
+
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+let service: TestService;
+let shop: Shop;
+beforeEach(async () => {
+  service = await startService();
+  shop = await registerShop(service);
+});
+afterEach(() => service.close());
+
+async function template(): Promise<Buffer> {
+  const reply = await service.app.inject({ url: '/mau_nhap_kien_noi_dia.xlsx' });
+  return reply.rawPayload;
+}
+
+async function upload(parts: Parameters<typeof multipart>[0], token = shop.token) {
+  const { payload, headers } = await multipart(parts);
+  return service.call({ method: 'POST', url: '/api/v1/orders/bulk_create', token, payload, headers });
+}
+
+const count = (table: string) =>
+  service.app.context.db.prepare(`SELECT count(*) FROM ${table}`).pluck().get();
+
+describe('the bulk template', () => {
+  it('is served without key or token, with its length and name', async () => {
+    const reply = await service.app.inject({ url: '/mau_nhap_kien_noi_dia.xlsx' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toBe(XLSX);
+    expect(Number(reply.headers['content-length'])).toBe(reply.rawPayload.length);
+    expect(reply.headers['content-disposition']).toBe('attachment; filename="mau_nhap_kien_noi_dia.xlsx"');
+    const workbook = await readWorkbook(reply.rawPayload);
+    expect(workbook.worksheets.length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe('bulk creation', () => {
+  it('creates an order per row, reusing a known receiver and adding new ones', async () => {
+    const rows: Record<string, string>[] = [
+      { 'Tên người nhận': 'Nguyễn Văn An', 'Số điện thoại người nhận': '0912000111' },
+      { 'Tên người nhận': 'Nguyễn Văn An', 'Số điện thoại người nhận': '0912000111' },
+      {
+        'Tên người nhận': 'Trần Thu',
+        'Số điện thoại người nhận': '0988000222',
+        'Tỉnh/Thành phố': 'thanh pho ha noi',
+      },
+    ];
+    const bytes = await sheetFromTemplate(await template(), rows);
+    const reply = await upload({
+      file: { bytes, fileName: 'don.xlsx' },
+      sender_id: String(shop.primarySenderId),
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.json.message).toBe('Đã tạo 3 đơn hàng');
+    expect(reply.json.data.orders).toHaveLength(3);
+    expect(reply.json.data.orders[0]).toMatchObject({ status: 0, shipping_fee: 15_000 });
+
+    const receivers = await service.call({ url: '/api/v1/receivers', token: shop.token });
+    expect(receivers.json.data.receivers.map((r: { name: string }) => r.name).sort()).toEqual([
+      'Nguyễn Văn An',
+      'Trần Thu',
+    ]);
+  });
+
+  it('creates nothing when a row is at fault, and names the row and column', async () => {
+    const rows: Record<string, string>[] = [
+      { 'Tên người nhận': 'Nguyễn Văn An' },
+      { 'Tên người nhận': 'Lê Bình', 'Số điện thoại người nhận': '12345' },
+    ];
+    const bytes = await sheetFromTemplate(await template(), rows);
+    const reply = await upload({
+      file: { bytes, fileName: 'don.xlsx' },
+      sender_id: String(shop.primarySenderId),
+    });
+    expect(reply.status).toBe(422);
+    expect(reply.json.success).toBe(false);
+    expect(reply.json.message).toMatch(/Dòng 3/);
+    expect(reply.json.message).toMatch(/Số điện thoại người nhận/);
+    expect([count('orders'), count("parties WHERE kind = 'receiver'")]).toEqual([0, 0]);
+  });
+
+  it.each([
+    { name: 'bytes that are no spreadsheet', fileName: 'don.xlsx', bytes: Buffer.from('not a spreadsheet') },
+    { name: 'a legacy .xls', fileName: 'don.xls', bytes: Buffer.from('d0cf11e0a1b11ae1', 'hex') },
+  ])('refuses $name with 422', async ({ fileName, bytes }) => {
+    const reply = await upload({ file: { bytes, fileName }, sender_id: String(shop.primarySenderId) });
+    expect(reply.status).toBe(422);
+    expect(reply.json.success).toBe(false);
+    expect(reply.json.message).toEqual(expect.any(String));
+    expect(count('orders')).toBe(0);
+  });
+
+  it('asks for .xlsx when given a legacy .xls', async () => {
+    const reply = await upload({
+      file: { bytes: Buffer.from('d0cf11e0a1b11ae1', 'hex'), fileName: 'don.xls' },
+      sender_id: String(shop.primarySenderId),
+    });
+    expect(reply.json.message).toMatch(/\.xlsx/);
+  });
+
+  it.each([
+    { name: 'without a file', parts: (s: Shop) => ({ sender_id: String(s.primarySenderId) }), status: 422 },
+    {
+      name: 'without a sender',
+      parts: () => ({ file: { bytes: Buffer.from('x'), fileName: 'a.xlsx' } }),
+      status: 422,
+    },
+    {
+      name: 'with a sender that is not a number',
+      parts: () => ({ file: { bytes: Buffer.from('x'), fileName: 'a.xlsx' }, sender_id: 'abc' }),
+      status: 422,
+    },
+    {
+      name: 'with a file over 10 MiB',
+      parts: (s: Shop) => ({
+        file: { bytes: Buffer.alloc(10 * 1024 * 1024 + 1), fileName: 'a.xlsx' },
+        sender_id: String(s.primarySenderId),
+      }),
+      status: 413,
+    },
+  ])('refuses an upload $name', async ({ parts, status }) => {
+    const reply = await upload(parts(shop));
+    expect(reply.status).toBe(status);
+    expect(reply.json.success).toBe(false);
+    expect(count('orders')).toBe(0);
+  });
+
+  it("refuses another account's sender and a body that is not multipart", async () => {
+    const other = await registerShop(service);
+    const bytes = await sheetFromTemplate(await template(), [{}]);
+    const foreign = await upload({
+      file: { bytes, fileName: 'don.xlsx' },
+      sender_id: String(other.primarySenderId),
+    });
+    expect(foreign.status).toBe(422);
+    const json = await service.call({
+      method: 'POST',
+      url: '/api/v1/orders/bulk_create',
+      token: shop.token,
+      body: { sender_id: shop.primarySenderId },
+    });
+    expect(json.status).toBe(422);
+    expect(count('orders')).toBe(0);
+  });
+});
+
+describe('downloads of selected orders', () => {
+  async function threeOrders() {
+    const receiver = await createParty(service, shop, 'receiver', { name: 'Phạm Hồng Nhung' });
+    const mine = [
+      await createOrder(service, shop, receiver.id),
+      await createOrder(service, shop, receiver.id),
+    ];
+    const other = await registerShop(service);
+    const theirReceiver = await createParty(service, other, 'receiver', { name: 'Khách của shop khác' });
+    const theirs = await createOrder(service, other, theirReceiver.id);
+    return { mine, theirs, other };
+  }
+
+  it('writes the own orders among ids[] to a workbook and ignores the others', async () => {
+    const { mine, theirs } = await threeOrders();
+    const reply = await service.call({
+      url: '/api/v1/orders/download',
+      token: shop.token,
+      query: { 'ids[]': [String(mine[0].id), String(mine[1].id), String(theirs.id)] },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe(XLSX);
+    expect(Number(reply.headers['content-length'])).toBe(reply.raw.length);
+    expect(reply.headers['content-disposition']).toMatch(/^attachment; filename=".+\.xlsx"$/);
+    const sheet = (await readWorkbook(reply.raw)).worksheets[0];
+    const text = Array.from({ length: sheet.rowCount }, (_, i) =>
+      rowTexts(sheet.getRow(i + 1)).join('|'),
+    ).join('\n');
+    expect(text).toContain(mine[0].lading_code);
+    expect(text).toContain(mine[1].lading_code);
+    expect(text).not.toContain(theirs.lading_code);
+    expect(text).not.toContain('Khách của shop khác');
+  });
+
+  it('prints one label page per own order, with ids also given as ids=', async () => {
+    const { mine, theirs } = await threeOrders();
+    const reply = await service.call({
+      url: `/api/v1/orders/print?ids=${mine[0].id}&ids[]=${mine[1].id}&ids[]=${theirs.id}`,
+      token: shop.token,
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('application/pdf');
+    expect(Number(reply.headers['content-length'])).toBe(reply.raw.length);
+    expect(reply.headers['content-disposition']).toBe(
+      `inline; filename="don_hang_${mine[1].id}_${mine[0].id}.pdf"`,
+    );
+    expect(reply.raw.subarray(0, 4).toString()).toBe('%PDF');
+    expect(reply.raw.toString('latin1').match(/\/Type\s*\/Page\b(?!s)/g)).toHaveLength(2);
+  });
+
+  it.each([
+    { name: "only another account's ids", query: (theirs: number) => `ids[]=${theirs}` },
+    { name: 'no ids', query: () => '' },
+    { name: 'an id that is no number', query: () => 'ids[]=abc' },
+  ])('refuses $name with 422', async ({ query }) => {
+    const { theirs } = await threeOrders();
+    for (const path of ['download', 'print']) {
+      const reply = await service.call({
+        url: `/api/v1/orders/${path}?${query(theirs.id)}`,
+        token: shop.token,
+      });
+      expect(reply.status).toBe(422);
+      expect(reply.json.success).toBe(false);
+    }
+  });
+});

@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registerShop, registration } from './support/fixtures.ts';
+import { API_KEY, startService, type TestService } from './support/service.ts';
+
+const USER_KEYS = [
+  'id',
+  'name',
+  'email',
+  'phone_number',
+  'address',
+  'ward',
+  'district',
+  'city',
+  'ward_id',
+  'district_id',
+  'province_id',
+  'creator_id',
+  'is_primary',
+];
+
+let service: TestService;
+beforeEach(async () => {
+  service = await startService();
+});
+afterEach(() => service.close());
+
+const login = (email: string, password: string) =>
+  service.call({ method: 'POST', url: '/api/v1/sessions/login', body: { email, password } });
+
+describe('registration', () => {
+  it('signs the new shop in and makes its address the primary sender', async () => {
+    const body = registration(service, { email: 'New.Shop@Example.com' });
+    const reply = await service.call({ method: 'POST', url: '/api/v1/sessions/register', body });
+    expect(reply.status).toBe(200);
+    expect(reply.json.success).toBe(true);
+    const { token, user } = reply.json.data;
+    expect(token).toMatch(/^[\w-]{43}$/);
+    expect(Object.keys(user)).toEqual(USER_KEYS);
+    expect(user).toMatchObject({
+      email: 'new.shop@example.com',
+      creator_id: user.id,
+      city: 'Thành phố Hà Nội',
+    });
+
+    const senders = await service.call({ url: '/api/v1/senders', token });
+    expect(senders.json.data.senders).toEqual([
+      expect.objectContaining({ name: body.company_name, phone_number: body.phone_number, is_primary: true }),
+    ]);
+  });
+
+  it('refuses an e-mail already taken, whatever its letter case', async () => {
+    const shop = await registerShop(service);
+    const again = registration(service, { email: shop.email.toUpperCase() });
+    const reply = await service.call({ method: 'POST', url: '/api/v1/sessions/register', body: again });
+    expect(reply.status).toBe(200);
+    expect(reply.json).toEqual({ success: false, message: 'Email này đã được đăng ký' });
+  });
+
+  it.each([
+    { name: 'a missing e-mail', change: { email: undefined }, message: 'Vui lòng nhập email' },
+    { name: 'an invalid e-mail', change: { email: 'shop@' }, message: 'Vui lòng nhập email hợp lệ' },
+    { name: 'a short password', change: { password: '12345' }, message: 'Mật khẩu phải có ít nhất 6 ký tự' },
+    {
+      name: 'a missing company name',
+      change: { company_name: ' ' },
+      message: 'Vui lòng nhập tên cửa hàng/công ty',
+    },
+    {
+      name: 'a bad phone number',
+      change: { phone_number: '0212345678' },
+      message: 'Vui lòng nhập số điện thoại hợp lệ',
+    },
+    {
+      name: 'a district of another province',
+      change: { district_id: 760 },
+      message: 'Quận/huyện không thuộc tỉnh/thành đã chọn',
+    },
+    {
+      name: 'a text where a number belongs',
+      change: { province_id: '1' },
+      message: 'Vui lòng chọn tỉnh/thành',
+    },
+  ])('rejects $name with 422 and stores nothing', async ({ change, message }) => {
+    const body = { ...registration(service), ...change };
+    const reply = await service.call({ method: 'POST', url: '/api/v1/sessions/register', body });
+    expect(reply.status).toBe(422);
+    expect(reply.json).toEqual({ success: false, message });
+    expect(service.app.context.db.prepare('SELECT count(*) FROM accounts').pluck().get()).toBe(0);
+  });
+});
+
+describe('sign-in', () => {
+  it('hands out a working token and the account as a user', async () => {
+    const shop = await registerShop(service);
+    const reply = await login(shop.email.toUpperCase(), shop.password);
+    expect(reply.json.success).toBe(true);
+    expect(reply.json.data.user.id).toBe(shop.user.id);
+    const senders = await service.call({ url: '/api/v1/senders', token: reply.json.data.token });
+    expect(senders.status).toBe(200);
+  });
+
+  it('gives the same answer for a wrong password and an unknown e-mail', async () => {
+    const shop = await registerShop(service);
+    const wrongPassword = await login(shop.email, 'not-the-password');
+    const unknownEmail = await login('nobody@example.com', shop.password);
+    expect(wrongPassword.status).toBe(200);
+    expect(wrongPassword.json).toEqual({ success: false, message: 'Email hoặc mật khẩu không đúng' });
+    expect(unknownEmail.json).toEqual(wrongPassword.json);
+  });
+
+  it('locks an e-mail for 15 minutes after five failures, even for the right password', async () => {
+    const shop = await registerShop(service);
+    for (let i = 0; i < 5; i++) {
+      service.clock.advance(60_000);
+      await login(shop.email, 'wrong-password');
+    }
+    const locked = await login(shop.email, shop.password);
+    expect(locked.json).toEqual({
+      success: false,
+      message: 'Bạn đã nhập sai mật khẩu quá 5 lần. Vui lòng thử lại sau 15 phút',
+    });
+    service.clock.advance(14 * 60_000);
+    expect((await login(shop.email, shop.password)).json.message).toMatch(/sau 1 phút/);
+    service.clock.advance(60_000);
+    expect((await login(shop.email, shop.password)).json.success).toBe(true);
+  });
+
+  it('does not lock for failures spread over more than 15 minutes', async () => {
+    const shop = await registerShop(service);
+    for (let i = 0; i < 5; i++) {
+      await login(shop.email, 'wrong-password');
+      service.clock.advance(4 * 60_000);
+    }
+    expect((await login(shop.email, shop.password)).json.success).toBe(true);
+  });
+
+  it('stores only a hash of the token and a salted hash of the password', async () => {
+    const shop = await registerShop(service);
+    const db = service.app.context.db;
+    const stored = db.prepare('SELECT token_hash FROM sessions').pluck().all() as Buffer[];
+    expect(
+      stored.every((hash) => hash.length === 32 && !hash.toString('base64url').includes(shop.token)),
+    ).toBe(true);
+    const account = db.prepare('SELECT password_hash, password_salt FROM accounts').get() as Record<
+      string,
+      Buffer
+    >;
+    expect(account.password_hash.toString('utf8')).not.toContain(shop.password);
+    expect(account.password_salt.length).toBe(16);
+  });
+});
+
+describe('password reset', () => {
+  it('answers alike for known and unknown e-mails and records a message only for an account', async () => {
+    const shop = await registerShop(service);
+    const known = await service.call({
+      method: 'POST',
+      url: '/api/v1/sessions/reset_password',
+      body: { email: shop.email },
+    });
+    const unknown = await service.call({
+      method: 'POST',
+      url: '/api/v1/sessions/reset_password',
+      body: { email: 'nobody@example.com' },
+    });
+    expect(known.status).toBe(200);
+    expect(known.json.success).toBe(true);
+    expect(unknown.json).toEqual(known.json);
+    const outbox = service.app.context.db.prepare('SELECT recipient FROM outbox').pluck().all();
+    expect(outbox).toEqual([shop.email]);
+  });
+
+  it.each([
+    { name: 'empty', email: '' },
+    { name: 'invalid', email: 'not an address' },
+  ])('rejects an $name e-mail with 422', async ({ email }) => {
+    const reply = await service.call({
+      method: 'POST',
+      url: '/api/v1/sessions/reset_password',
+      body: { email },
+    });
+    expect(reply.status).toBe(422);
+    expect(reply.json.success).toBe(false);
+    expect(reply.json.message).toMatch(/email/);
+  });
+});
+
+describe('headers', () => {
+  it.each([
+    { name: 'without API-KEY', headers: { 'api-key': '' } },
+    { name: 'with a wrong API-KEY', headers: { 'api-key': `${API_KEY}x` } },
+  ])('refuses every API call $name with 403, sign-in included', async ({ headers }) => {
+    for (const url of ['/api/v1/sessions/login', '/api/v1/orders']) {
+      const reply = await service.call({
+        method: url.endsWith('login') ? 'POST' : 'GET',
+        url,
+        headers,
+        body: {},
+      });
+      expect(reply.status).toBe(403);
+      expect(reply.json.success).toBe(false);
+    }
+  });
+
+  it.each([
+    { name: 'no token', token: undefined },
+    { name: 'an unknown token', token: 'x'.repeat(43) },
+  ])('answers 401 with $name', async ({ token }) => {
+    const reply = await service.call({ url: '/api/v1/orders', token });
+    expect(reply.status).toBe(401);
+    expect(reply.json).toEqual({ success: false, message: 'Phiên đăng nhập đã hết hạn' });
+  });
+
+  it('ends a session after 30 days', async () => {
+    const shop = await registerShop(service);
+    service.clock.advance(30 * 24 * 60 * 60 * 1000 - 1);
+    expect((await service.call({ url: '/api/v1/senders', token: shop.token })).status).toBe(200);
+    service.clock.advance(1);
+    expect((await service.call({ url: '/api/v1/senders', token: shop.token })).status).toBe(401);
+  });
+});
