@@ -1,0 +1,21 @@
+import { z } from 'zod';
+
+/** How one kind of value travels in JSON: a reader schema and a writer. */
+export interface JsonValue<T> {
+  readonly schema: z.ZodType<T>;
+  readonly write: (value: T) => unknown;
+}
+
+const asIs = <T>(value: T): unknown => value;
+
+/** Any JSON number, truncated: the service is not strict about integers. */
+export const intValue: JsonValue<number> = { schema: z.number().transform(Math.trunc), write: asIs };
+export const realValue: JsonValue<number> = { schema: z.number(), write: asIs };
+export const textValue: JsonValue<string> = { schema: z.string(), write: asIs };
+export const boolValue: JsonValue<boolean> = { schema: z.boolean(), write: asIs };
+/** An unread JSON value, passed through as it is. */
+export const rawValue: JsonValue<unknown> = { schema: z.unknown(), write: asIs };
+
+export function listOf<T>(item: JsonValue<T>): JsonValue<readonly T[]> {
+  return { schema: z.array(item.schema), write: (items) => items.map(item.write) };
+}

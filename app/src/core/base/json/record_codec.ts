@@ -1,0 +1,61 @@
+import { z } from 'zod';
+import type { JsonValue } from './json_value';
+import { readJson } from './read_json';
+
+export type JsonObject = Record<string, unknown>;
+
+/** One field of a record: its JSON key and how its value is read (with the default) and written. */
+export interface Field<T> {
+  readonly key: string;
+  readonly schema: z.ZodType<T>;
+  readonly write: (value: Exclude<T, undefined>) => unknown;
+}
+
+/**
+ * A field whose missing or null key reads as `fallback`, or as absent without one. The writer omits an
+ * absent value, so a required field is written always.
+ */
+export function field<T>(key: string, value: JsonValue<T>): Field<T | undefined>;
+export function field<T>(key: string, value: JsonValue<T>, fallback: T): Field<T>;
+export function field<T>(key: string, value: JsonValue<T>, fallback?: T): Field<T | undefined> {
+  return {
+    key,
+    schema: value.schema.nullish().transform((read) => read ?? fallback),
+    write: value.write as (value: unknown) => unknown,
+  };
+}
+
+/** A field that must be present: a missing or null key is a type failure. */
+export function requiredField<T>(key: string, value: JsonValue<T>): Field<T> {
+  return { key, schema: value.schema, write: value.write as (value: unknown) => unknown };
+}
+
+export type Fields<R> = { readonly [K in keyof R]-?: Field<R[K]> };
+
+export interface RecordCodec<R> extends JsonValue<R> {
+  readonly read: (json: unknown) => R;
+  readonly write: (record: R) => JsonObject;
+}
+
+/** Reader and writer of a record from its field table; keys are written in table order. */
+export function recordCodec<R extends object>(fields: Fields<R>): RecordCodec<R> {
+  const entries = Object.entries(fields) as [string, Field<unknown>][];
+  const shape = Object.fromEntries(entries.map(([, spec]) => [spec.key, spec.schema]));
+  const schema = z.object(shape).transform((json) => {
+    const record: JsonObject = {};
+    for (const [name, spec] of entries) {
+      const value = json[spec.key];
+      if (value !== undefined) record[name] = value;
+    }
+    return record as R;
+  });
+  const write = (record: R): JsonObject => {
+    const json: JsonObject = {};
+    for (const [name, spec] of entries) {
+      const value = (record as JsonObject)[name];
+      if (value !== undefined) json[spec.key] = spec.write(value);
+    }
+    return json;
+  };
+  return { schema, read: (json) => readJson(schema, json), write };
+}

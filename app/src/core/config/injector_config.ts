@@ -1,0 +1,41 @@
+import type { AxiosInstance } from 'axios';
+import { AuthClient } from '../../data/client/auth_client';
+import { DashboardClient } from '../../data/client/dashboard_client';
+import { createHttpClient } from '../../data/client/http_client';
+import { LocationClient } from '../../data/client/location_client';
+import { OrderClient } from '../../data/client/order_client';
+import { UserClient } from '../../data/client/user_client';
+import { AppBloc } from '../../module/app/bloc/app_bloc';
+import { AuthBloc } from '../../module/auth/bloc/auth_bloc';
+import { HomeBloc } from '../../module/home/bloc/home_bloc';
+import { Config, type Environment } from './config';
+import type { ServiceRegistry } from './injector';
+
+const httpClientName = 'HttpClient';
+const baseUrlName = 'BaseUrl';
+
+/**
+ * Fills the registry in start-up order. The persisted holders read their state while being built,
+ * so the state store must be installed before. Without an environment there is no "BaseUrl", and
+ * asking for any service client fails.
+ */
+export function configureInjection(registry: ServiceRegistry, environment: Environment | undefined): void {
+  registry.registerSingleton(AppBloc, new AppBloc());
+  registry.registerLazySingleton(httpClientName, () =>
+    createHttpClient({ apiKey: Config.apiKey, session: () => registry.get(AuthBloc) }),
+  );
+  if (environment) registry.registerFactory(baseUrlName, () => Config.baseUrl(environment));
+
+  const client =
+    <C>(ServiceClass: new (http: AxiosInstance, baseUrl: string) => C) =>
+    () =>
+      new ServiceClass(registry.named(httpClientName), registry.named(baseUrlName));
+  registry.registerFactory(LocationClient, client(LocationClient));
+  registry.registerFactory(OrderClient, client(OrderClient));
+  registry.registerFactory(AuthClient, client(AuthClient));
+  registry.registerFactory(UserClient, client(UserClient));
+  registry.registerFactory(DashboardClient, client(DashboardClient));
+
+  registry.registerFactory(HomeBloc, () => new HomeBloc(registry.get(DashboardClient)));
+  registry.registerSingleton(AuthBloc, new AuthBloc(registry.get(AuthClient)));
+}

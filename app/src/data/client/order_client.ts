@@ -1,0 +1,86 @@
+import type { BaseResponse } from '../../core/base/base_response';
+import { localIsoText } from '../model/converters/iso_date_time';
+import { type FeeRequest, writeFeeRequest } from '../model/request/fee_request';
+import { type FeeResponse, readFeeResponse } from '../model/responses/fee_response';
+import { type Order, writeOrder } from '../model/responses/order';
+import { type OrderResponse, readOrderResponse } from '../model/responses/order_response';
+import { OrderStatus } from '../model/responses/order_status';
+import { type ProgressListener, ServiceClient } from './service_client';
+
+function fileName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+export class OrderClient extends ServiceClient {
+  getOrders(
+    page: number,
+    status?: OrderStatus,
+    code?: string,
+    name?: string,
+    fromDate?: Date,
+    toDate?: Date,
+  ): Promise<BaseResponse<OrderResponse>> {
+    const query = {
+      page,
+      status: status && OrderStatus.value(status),
+      q_code: code,
+      q_name: name,
+      from_date: fromDate && localIsoText(fromDate),
+      to_date: toDate && localIsoText(toDate),
+    };
+    return this.envelope({ method: 'GET', path: '/api/v1/orders', query }, readOrderResponse);
+  }
+
+  getOrder(id: number): Promise<BaseResponse<OrderResponse>> {
+    return this.envelope({ method: 'GET', path: `/api/v1/orders/${id}` }, readOrderResponse);
+  }
+
+  getOrderHistory(id: number): Promise<BaseResponse<OrderResponse>> {
+    return this.envelope({ method: 'GET', path: `/api/v1/orders/${id}/history` }, readOrderResponse);
+  }
+
+  createOrder(order: Order): Promise<BaseResponse<OrderResponse>> {
+    return this.envelope({ method: 'POST', path: '/api/v1/orders', body: writeOrder(order) }, readOrderResponse);
+  }
+
+  updateOrder(id: number, order: Order): Promise<BaseResponse<OrderResponse>> {
+    return this.envelope({ method: 'PUT', path: `/api/v1/orders/${id}`, body: writeOrder(order) }, readOrderResponse);
+  }
+
+  deleteOrder(id: number): Promise<void> {
+    return this.ignoringReply({ method: 'DELETE', path: `/api/v1/orders/${id}` });
+  }
+
+  calculateShippingFee(request: FeeRequest): Promise<BaseResponse<FeeResponse>> {
+    return this.envelope(
+      { method: 'POST', path: '/api/v1/orders/calculate_shipping_fee', body: writeFeeRequest(request) },
+      readFeeResponse,
+    );
+  }
+
+  /**
+   * Creates an order per row of the spreadsheet. A picked file may be named by its whole path; the
+   * service sees only its last segment.
+   */
+  createBulkOrders(file: File, senderId: number): Promise<BaseResponse<OrderResponse>> {
+    const body = new FormData();
+    body.append('file', file, fileName(file.name));
+    body.append('sender_id', String(senderId));
+    return this.envelope({ method: 'POST', path: '/api/v1/orders/bulk_create', body }, readOrderResponse);
+  }
+
+  /** A spreadsheet of the selected orders. */
+  downloadOrders(ids: readonly number[]): Promise<Uint8Array> {
+    return this.bytes({ method: 'GET', path: '/api/v1/orders/download', query: { 'ids[]': ids } });
+  }
+
+  /** A PDF document with the shipping labels of the orders. */
+  downloadOrdersPdf(ids: readonly number[], onProgress?: ProgressListener): Promise<Uint8Array> {
+    return this.bytes({ method: 'GET', path: '/api/v1/orders/print', query: { 'ids[]': ids } }, onProgress);
+  }
+
+  /** The spreadsheet template for bulk creation, directly under the base address. */
+  downloadInputExcelTemplate(onProgress?: ProgressListener): Promise<Uint8Array> {
+    return this.bytes({ method: 'GET', path: '/mau_nhap_kien_noi_dia.xlsx' }, onProgress);
+  }
+}

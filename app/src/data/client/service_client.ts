@@ -1,0 +1,53 @@
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { BaseResponse } from '../../core/base/base_response';
+import type { Query } from './query_params';
+import { requestUrl } from './request_url';
+
+export interface Endpoint {
+  readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  readonly path: string;
+  readonly query?: Query;
+  readonly body?: unknown;
+}
+
+/** Called as the bytes of a download arrive; `total` is absent when the reply does not announce it. */
+export type ProgressListener = (received: number, total: number | undefined) => void;
+
+/** What every service client shares: the HTTP client and the base address. Failures propagate. */
+export abstract class ServiceClient {
+  constructor(
+    protected readonly http: AxiosInstance,
+    protected readonly baseUrl: string,
+  ) {}
+
+  protected async envelope<T>(endpoint: Endpoint, readT: (json: unknown) => T): Promise<BaseResponse<T>> {
+    const reply = await this.send(endpoint);
+    return BaseResponse.fromJson(reply.data, readT);
+  }
+
+  protected async bytes(endpoint: Endpoint, onProgress?: ProgressListener): Promise<Uint8Array> {
+    const reply = await this.send(endpoint, {
+      responseType: 'arraybuffer',
+      onDownloadProgress: onProgress && ((event) => onProgress(event.loaded, event.total)),
+    });
+    const data: ArrayBuffer | ArrayBufferView = reply.data;
+    return ArrayBuffer.isView(data)
+      ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
+      : new Uint8Array(data);
+  }
+
+  /** For operations whose reply body is ignored: success is the absence of a failure. */
+  protected async ignoringReply(endpoint: Endpoint): Promise<void> {
+    await this.send(endpoint);
+  }
+
+  private send(endpoint: Endpoint, options: AxiosRequestConfig = {}): Promise<AxiosResponse> {
+    return this.http.request({
+      method: endpoint.method,
+      url: requestUrl(this.baseUrl, endpoint.path),
+      params: endpoint.query,
+      data: endpoint.body,
+      ...options,
+    });
+  }
+}

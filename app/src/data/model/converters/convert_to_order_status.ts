@@ -1,0 +1,8 @@
+import { intValue, type JsonValue } from '../../../core/base/json/json_value';
+import { OrderStatus } from '../responses/order_status';
+
+/** A status as its wire integer; `all` is written as -1. */
+export const ConvertToOrderStatus: JsonValue<OrderStatus> = {
+  schema: intValue.schema.transform(OrderStatus.fromValue),
+  write: (status) => OrderStatus.value(status) ?? -1,
+};

@@ -1,0 +1,8 @@
+import { z } from 'zod';
+import type { JsonValue } from '../../../core/base/json/json_value';
+
+/** Any JSON value as text: a text unchanged, a number as its decimal text. */
+export const ConvertToString: JsonValue<string> = {
+  schema: z.unknown().transform((json) => (typeof json === 'string' ? json : JSON.stringify(json))),
+  write: (text) => text,
+};

@@ -1,0 +1,41 @@
+import { z } from 'zod';
+import type { JsonValue } from '../../../core/base/json/json_value';
+
+const isoPattern =
+  /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * An ISO 8601 date-time text as an instant; one without a zone is local time, as is a bare date.
+ * Anything else gives none (the platform parser would also take free-form texts).
+ */
+export function parseIso8601(text: string): Date | undefined {
+  const match = isoPattern.exec(text.trim());
+  if (!match) return undefined;
+  const [, date, hoursMinutes = '00:00', seconds = '00', fraction = '', zone = ''] = match;
+  const milliseconds = fraction.padEnd(3, '0').slice(0, 3);
+  const offset = zone.toUpperCase() === 'Z' ? 'Z' : zone.replace(/^([+-]\d{2}):?(\d{2})?$/, (_, h, m) => `${h}:${m ?? '00'}`);
+  const parsed = new Date(`${date}T${hoursMinutes}:${seconds}.${milliseconds}${offset}`);
+  return Number.isNaN(parsed.getTime()) ? undefined : parsed;
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** The local wall-clock time without a zone suffix, as the service reads zone-less times. */
+export function localIsoText(date: Date): string {
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  return `${day}T${time}.${pad(date.getMilliseconds(), 3)}`;
+}
+
+export const isoDateTimeSchema = z.string().transform((text, context) => {
+  const parsed = parseIso8601(text);
+  if (parsed) return parsed;
+  context.addIssue({ code: 'custom', message: `Not an ISO 8601 date-time: ${text}` });
+  return z.NEVER;
+});
+
+/** A date-time read as ISO 8601 and written as universal time with its zone. */
+export const isoDateTimeValue: JsonValue<Date> = { schema: isoDateTimeSchema, write: (date) => date.toISOString() };
+
+/** A date-time read as ISO 8601 and written as local time without a zone. */
+export const localDateTimeValue: JsonValue<Date> = { schema: isoDateTimeSchema, write: localIsoText };

@@ -1,0 +1,34 @@
+import { z } from 'zod';
+import { intValue, type JsonValue } from '../../../core/base/json/json_value';
+import { field, recordCodec } from '../../../core/base/json/record_codec';
+import type { AppLocale } from '../../../core/config/formatting_locale';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+/** The appearance and language chosen by the user. */
+export interface AppState {
+  readonly themeMode: ThemeMode;
+  readonly locale: AppLocale;
+}
+
+// Stored as the position in this order.
+const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
+
+const themeModeValue: JsonValue<ThemeMode> = {
+  schema: intValue.schema.pipe(z.number().int().min(0).max(2)).transform((index) => themeModes[index]),
+  write: (mode) => themeModes.indexOf(mode),
+};
+
+/** A locale travels as its language code. */
+const ConvertToLocale: JsonValue<AppLocale> = { schema: z.enum(['en', 'vi']), write: (locale) => locale };
+
+const appStateCodec = recordCodec<AppState>({
+  themeMode: field('theme_mode', themeModeValue, 'light'),
+  locale: field('locale', ConvertToLocale, 'vi'),
+});
+
+export const AppState = {
+  initial: (): AppState => ({ themeMode: 'light', locale: 'vi' }),
+  toJson: appStateCodec.write,
+  fromJson: appStateCodec.read,
+};
