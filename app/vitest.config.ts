@@ -5,5 +5,7 @@ export default defineConfig({
     // Views need a DOM; a test that talks to a real server asks for the node environment itself.
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}'],
+    // Development log lines are expected in tests; show them only for a test that fails.
+    silent: 'passed-only',
   },
 });

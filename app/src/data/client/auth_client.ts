@@ -1,7 +1,10 @@
 import type { BaseResponse } from '../../core/base/base_response';
 import { type LoginRequest, writeLoginRequest } from '../model/request/login_request';
 import { type RegisterRequest, writeRegisterRequest } from '../model/request/register_request';
-import { type ResetPasswordRequest, writeResetPasswordRequest } from '../model/request/reset_password_request';
+import {
+  type ResetPasswordRequest,
+  writeResetPasswordRequest,
+} from '../model/request/reset_password_request';
 import { type LoginResponse, readLoginResponse } from '../model/responses/login_response';
 import { ServiceClient } from './service_client';
 

@@ -9,10 +9,16 @@ export class LocationClient extends ServiceClient {
   }
 
   districts(provinceId: number): Promise<BaseResponse<Address>> {
-    return this.envelope({ method: 'GET', path: `/api/v1/areas/provinces/${provinceId}/get_districts` }, readAddress);
+    return this.envelope(
+      { method: 'GET', path: `/api/v1/areas/provinces/${provinceId}/get_districts` },
+      readAddress,
+    );
   }
 
   wards(districtId: number): Promise<BaseResponse<Address>> {
-    return this.envelope({ method: 'GET', path: `/api/v1/areas/districts/${districtId}/get_wards` }, readAddress);
+    return this.envelope(
+      { method: 'GET', path: `/api/v1/areas/districts/${districtId}/get_wards` },
+      readAddress,
+    );
   }
 }

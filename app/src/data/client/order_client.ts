@@ -40,11 +40,17 @@ export class OrderClient extends ServiceClient {
   }
 
   createOrder(order: Order): Promise<BaseResponse<OrderResponse>> {
-    return this.envelope({ method: 'POST', path: '/api/v1/orders', body: writeOrder(order) }, readOrderResponse);
+    return this.envelope(
+      { method: 'POST', path: '/api/v1/orders', body: writeOrder(order) },
+      readOrderResponse,
+    );
   }
 
   updateOrder(id: number, order: Order): Promise<BaseResponse<OrderResponse>> {
-    return this.envelope({ method: 'PUT', path: `/api/v1/orders/${id}`, body: writeOrder(order) }, readOrderResponse);
+    return this.envelope(
+      { method: 'PUT', path: `/api/v1/orders/${id}`, body: writeOrder(order) },
+      readOrderResponse,
+    );
   }
 
   deleteOrder(id: number): Promise<void> {

@@ -1,5 +1,9 @@
 import type { BaseResponse } from '../../core/base/base_response';
-import { type CreateReceiverRequest, type UpdateReceiverRequest, writeReceiverRequest } from '../model/request/receiver_request';
+import {
+  type CreateReceiverRequest,
+  type UpdateReceiverRequest,
+  writeReceiverRequest,
+} from '../model/request/receiver_request';
 import {
   type CreateSenderRequest,
   type UpdateSenderRequest,
@@ -15,7 +19,10 @@ import { ServiceClient } from './service_client';
 export class UserClient extends ServiceClient {
   /** The search travels as the body of the GET. */
   getDataSenders(request: UserRequest): Promise<BaseResponse<UserResponse>> {
-    return this.envelope({ method: 'GET', path: '/api/v1/senders', body: writeUserRequest(request) }, readUserResponse);
+    return this.envelope(
+      { method: 'GET', path: '/api/v1/senders', body: writeUserRequest(request) },
+      readUserResponse,
+    );
   }
 
   getSender(id: number): Promise<BaseResponse<DetailUserResponse>> {
@@ -30,7 +37,11 @@ export class UserClient extends ServiceClient {
   }
 
   updateSender(request: UpdateSenderRequest, id: number): Promise<void> {
-    return this.ignoringReply({ method: 'PUT', path: `/api/v1/senders/${id}`, body: writeUpdateSenderRequest(request) });
+    return this.ignoringReply({
+      method: 'PUT',
+      path: `/api/v1/senders/${id}`,
+      body: writeUpdateSenderRequest(request),
+    });
   }
 
   deleteSender(id: number): Promise<void> {
@@ -57,7 +68,11 @@ export class UserClient extends ServiceClient {
   }
 
   updateReceiver(request: UpdateReceiverRequest, id: number): Promise<void> {
-    return this.ignoringReply({ method: 'PUT', path: `/api/v1/receivers/${id}`, body: writeReceiverRequest(request) });
+    return this.ignoringReply({
+      method: 'PUT',
+      path: `/api/v1/receivers/${id}`,
+      body: writeReceiverRequest(request),
+    });
   }
 
   deleteReceiver(id: number): Promise<void> {

@@ -13,7 +13,10 @@ export function parseIso8601(text: string): Date | undefined {
   if (!match) return undefined;
   const [, date, hoursMinutes = '00:00', seconds = '00', fraction = '', zone = ''] = match;
   const milliseconds = fraction.padEnd(3, '0').slice(0, 3);
-  const offset = zone.toUpperCase() === 'Z' ? 'Z' : zone.replace(/^([+-]\d{2}):?(\d{2})?$/, (_, h, m) => `${h}:${m ?? '00'}`);
+  const offset =
+    zone.toUpperCase() === 'Z'
+      ? 'Z'
+      : zone.replace(/^([+-]\d{2}):?(\d{2})?$/, (_, h, m) => `${h}:${m ?? '00'}`);
   const parsed = new Date(`${date}T${hoursMinutes}:${seconds}.${milliseconds}${offset}`);
   return Number.isNaN(parsed.getTime()) ? undefined : parsed;
 }
@@ -35,7 +38,10 @@ export const isoDateTimeSchema = z.string().transform((text, context) => {
 });
 
 /** A date-time read as ISO 8601 and written as universal time with its zone. */
-export const isoDateTimeValue: JsonValue<Date> = { schema: isoDateTimeSchema, write: (date) => date.toISOString() };
+export const isoDateTimeValue: JsonValue<Date> = {
+  schema: isoDateTimeSchema,
+  write: (date) => date.toISOString(),
+};
 
 /** A date-time read as ISO 8601 and written as local time without a zone. */
 export const localDateTimeValue: JsonValue<Date> = { schema: isoDateTimeSchema, write: localIsoText };

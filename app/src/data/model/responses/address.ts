@@ -36,7 +36,10 @@ const areaFields = {
 };
 
 export const provinceCodec = recordCodec<Province>(areaFields);
-export const districtCodec = recordCodec<District>({ ...areaFields, provinceId: field('province_id', intValue) });
+export const districtCodec = recordCodec<District>({
+  ...areaFields,
+  provinceId: field('province_id', intValue),
+});
 export const wardCodec = recordCodec<Ward>({ ...areaFields, districtId: field('district_id', intValue) });
 
 export const addressCodec = recordCodec<Address>({

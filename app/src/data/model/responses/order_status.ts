@@ -42,5 +42,6 @@ export const OrderStatus = {
   /** The wire value; none for `all`. */
   value: (status: OrderStatus): number | undefined => wireValues[status],
   /** The first status with this wire value; `all` for a value no status has. */
-  fromValue: (value: number): OrderStatus => orderStatuses.find((status) => wireValues[status] === value) ?? 'all',
+  fromValue: (value: number): OrderStatus =>
+    orderStatuses.find((status) => wireValues[status] === value) ?? 'all',
 };

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { BaseResponse } from '../base_response';
+import type { AppPagination } from './app_pagination';
+import { AppPagingController } from './app_paging_controller';
+
+function page(pageNumber: number, totalElements: number, size = 20): AppPagination<number> {
+  return { data: Array.from({ length: size }, (_, i) => i), page: pageNumber, perPage: 20, totalElements };
+}
+
+function controllerWithRequests() {
+  const controller = new AppPagingController<number>();
+  const requests: number[] = [];
+  controller.addPageRequestListener((key) => requests.push(key));
+  return { controller, requests };
+}
+
+describe('AppPagingController', () => {
+  it.each([
+    { name: 'a page with more to come', pagination: page(2, 45), nextPageKey: 3 },
+    { name: 'the page that reaches the total', pagination: page(2, 40), nextPageKey: undefined },
+    {
+      name: 'the empty page',
+      pagination: BaseResponse.toPagination(BaseResponse.failure(), () => []),
+      nextPageKey: undefined,
+    },
+  ])('appends $name', ({ pagination, nextPageKey }) => {
+    const controller = new AppPagingController<number>();
+    controller.onSuccess(pagination);
+    expect(controller.state.nextPageKey).toBe(nextPageKey);
+    expect(controller.items).toEqual(pagination.data);
+  });
+
+  it('asks for the first page when its indicator shows, and for the next one 5 items before the end, once', () => {
+    const { controller, requests } = controllerWithRequests();
+    controller.onItemDrawn(0);
+    controller.onItemDrawn(0);
+    controller.onSuccess(page(1, 45));
+    controller.onItemDrawn(14);
+    controller.onItemDrawn(15);
+    controller.onItemDrawn(16);
+    controller.onSuccess(page(2, 45));
+    controller.onSuccess(page(3, 45, 5));
+    controller.onItemDrawn(44);
+    expect(requests).toEqual([1, 2]);
+    expect(controller.items).toHaveLength(45);
+  });
+
+  it('asks at the first item when fewer than 5 are loaded', () => {
+    const { controller, requests } = controllerWithRequests();
+    controller.onSuccess(page(1, 50, 3));
+    controller.onItemDrawn(0);
+    expect(requests).toEqual([2]);
+  });
+
+  it('shows an error object, ignores any other thrown value, and asks for nothing more until refreshed', () => {
+    const { controller, requests } = controllerWithRequests();
+    controller.onSuccess(page(1, 45));
+    controller.onError('not an error');
+    expect(controller.state.error).toBeUndefined();
+    const failure = new Error('offline');
+    controller.onError(failure);
+    controller.onItemDrawn(19);
+    expect(controller.state.error).toBe(failure);
+    expect(requests).toEqual([]);
+
+    controller.refresh();
+    expect(controller.state).toEqual({ pages: [], items: [], nextPageKey: 1 });
+    expect(requests).toEqual([1]);
+  });
+});
