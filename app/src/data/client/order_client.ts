@@ -76,17 +76,17 @@ export class OrderClient extends ServiceClient {
   }
 
   /** A spreadsheet of the selected orders. */
-  downloadOrders(ids: readonly number[]): Promise<Uint8Array> {
+  downloadOrders(ids: readonly number[]): Promise<Uint8Array<ArrayBuffer>> {
     return this.bytes({ method: 'GET', path: '/api/v1/orders/download', query: { 'ids[]': ids } });
   }
 
   /** A PDF document with the shipping labels of the orders. */
-  downloadOrdersPdf(ids: readonly number[], onProgress?: ProgressListener): Promise<Uint8Array> {
+  downloadOrdersPdf(ids: readonly number[], onProgress?: ProgressListener): Promise<Uint8Array<ArrayBuffer>> {
     return this.bytes({ method: 'GET', path: '/api/v1/orders/print', query: { 'ids[]': ids } }, onProgress);
   }
 
   /** The spreadsheet template for bulk creation, directly under the base address. */
-  downloadInputExcelTemplate(onProgress?: ProgressListener): Promise<Uint8Array> {
+  downloadInputExcelTemplate(onProgress?: ProgressListener): Promise<Uint8Array<ArrayBuffer>> {
     return this.bytes({ method: 'GET', path: '/mau_nhap_kien_noi_dia.xlsx' }, onProgress);
   }
 }

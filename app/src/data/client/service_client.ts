@@ -25,15 +25,15 @@ export abstract class ServiceClient {
     return BaseResponse.fromJson(reply.data, readT);
   }
 
-  protected async bytes(endpoint: Endpoint, onProgress?: ProgressListener): Promise<Uint8Array> {
+  /** The reply body as bytes that can go straight into a `Blob`. */
+  protected async bytes(endpoint: Endpoint, onProgress?: ProgressListener): Promise<Uint8Array<ArrayBuffer>> {
     const reply = await this.send(endpoint, {
       responseType: 'arraybuffer',
       onDownloadProgress: onProgress && ((event) => onProgress(event.loaded, event.total)),
     });
-    const data: ArrayBuffer | ArrayBufferView = reply.data;
-    return ArrayBuffer.isView(data)
-      ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
-      : new Uint8Array(data);
+    const data: ArrayBuffer | Uint8Array = reply.data;
+    // Browsers hand over an ArrayBuffer; Node a Buffer over a shared pool, which is copied out.
+    return data instanceof ArrayBuffer ? new Uint8Array(data) : Uint8Array.from(data);
   }
 
   /** For operations whose reply body is ignored: success is the absence of a failure. */
