@@ -26,6 +26,7 @@ export function drawCode128(doc: PDFKit.PDFDocument, text: string, box: Box): vo
 
 /** QR code of `text` in a square of side `size` at (x, y), quiet zone included. */
 export function drawQrCode(doc: PDFKit.PDFDocument, text: string, x: number, y: number, size: number): void {
+  // A fixed mask spares scoring all eight, most of the encoding time; readers accept any mask.
   const [symbol] = bwipjs.raw('qrcode', text, 'mask=3');
   if (!symbol || !('pixs' in symbol)) throw new Error('qrcode encoding gave no modules');
   const { pixs, pixx, pixy } = symbol;

@@ -312,7 +312,8 @@ describe('readBulkSheet refusing files', () => {
 
   it('stops unpacking a small file that unpacks to a huge one', async () => {
     const zip = await JSZip.loadAsync(await sheetBytes([validRow]));
-    zip.file('xl/media/padding.bin', Buffer.alloc(40 * 1024 * 1024));
+    const endless = `<sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><si><t>${'a'.repeat(40 * 1024 * 1024)}</t></si></sst>`;
+    zip.file('xl/sharedStrings.xml', endless);
     const bomb = await zip.generateAsync({ type: 'nodebuffer', compression: 'DEFLATE' });
     expect(bomb.length).toBeLessThan(1024 * 1024);
     const result = await readBulkSheet(bomb, 'don.xlsx', areas);

@@ -1,7 +1,7 @@
 import { Readable } from 'node:stream';
-import ExcelJS, { type CellValue } from 'exceljs';
+import ExcelJS from 'exceljs';
 import { type PlainCell, plainCell } from './sheet_cell.ts';
-import { streamableWorkbook } from './workbook_archive.ts';
+import { firstSheetArchive } from './workbook_archive.ts';
 
 export interface SheetRow {
   /** the row's number in the sheet, 1-based */
@@ -34,8 +34,8 @@ export async function readFirstSheet(
   bytes: Buffer,
   { maxRows, maxUnpackedBytes }: SheetLimits,
 ): Promise<FirstSheet> {
-  const archive = await streamableWorkbook(bytes, maxUnpackedBytes);
-  if (archive.kind === 'tooLarge') return archive;
+  const archive = await firstSheetArchive(bytes, maxUnpackedBytes);
+  if (archive.kind !== 'archive') return archive;
   const workbook = new ExcelJS.stream.xlsx.WorkbookReader(Readable.from(archive.bytes), {
     worksheets: 'emit',
     sharedStrings: 'cache',
@@ -50,7 +50,7 @@ export async function readFirstSheet(
     let elements = 0;
     for await (const row of sheet) {
       if (++elements > rowElementLimit) return { kind: 'tooManyRows' };
-      const cells = Array.from(row.values as CellValue[], (value) => plainCell(value)).slice(1);
+      const cells: PlainCell[] = header === null ? headerCells(row) : cellsUnder(header, row);
       if (cells.every((cell) => cell === null)) continue;
       if (header === null) header = { number: row.number, cells };
       else if (rows.push({ number: row.number, cells }) > maxRows) return { kind: 'tooManyRows' };
@@ -58,4 +58,20 @@ export async function readFirstSheet(
     return { kind: 'rows', header, rows };
   }
   return { kind: 'noSheet' };
+}
+
+// Far more than the template's columns: what lies beyond is not looked at.
+const MAX_COLUMNS = 200;
+
+function headerCells(row: ExcelJS.Row): PlainCell[] {
+  const cells: PlainCell[] = [];
+  row.eachCell((cell, column) => {
+    if (column <= MAX_COLUMNS) cells[column - 1] = plainCell(cell.value);
+  });
+  return Array.from(cells, (cell) => cell ?? null);
+}
+
+// Only the header's columns: a cell far to the right must not cost a cell for every column before it.
+function cellsUnder(header: SheetRow, row: ExcelJS.Row): PlainCell[] {
+  return header.cells.map((_, index) => plainCell(row.getCell(index + 1).value));
 }
