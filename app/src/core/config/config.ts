@@ -23,7 +23,7 @@ export function baseUrlFor(environment: Environment, settings: AddressSettings, 
 }
 
 export const Config = {
-  environment: environmentFrom(import.meta.env.VITE_APP_ENV ?? 'prod'),
+  environment: environmentFrom(import.meta.env.VITE_APP_ENV || 'prod'),
   apiKey: import.meta.env.VITE_API_KEY || developmentApiKey,
   baseUrl(environment: Environment): string {
     return baseUrlFor(environment, import.meta.env, globalThis.location?.origin ?? '');
