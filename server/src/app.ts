@@ -13,8 +13,10 @@ import { registerDevRoutes } from './demo/dev_routes.ts';
 import { installAccessGuard } from './http/access_guard.ts';
 import { installErrorHandler, installNotFoundHandler } from './http/error_handler.ts';
 import { installJsonBodyParser } from './http/json_body_parser.ts';
+import { stringifyReply } from './http/raw_json.ts';
 import { registerOrderFileRoutes } from './orders/order_file_routes.ts';
 import { OrderListQuery } from './orders/order_list_query.ts';
+import { OrderRecords } from './orders/order_records.ts';
 import { registerOrderRoutes } from './orders/order_routes.ts';
 import { OrderService } from './orders/order_service.ts';
 import { OrderStore } from './orders/order_store.ts';
@@ -45,6 +47,8 @@ export async function buildService(
   const db = await openDatabase(settings.dbPath);
   const areas = AreaDirectory.load(db);
   const parties = new PartyStore(db);
+  const orderRecords = new OrderRecords(areas, () => orderStore);
+  const orderStore = new OrderStore(db, (id) => orderRecords.forget(id));
   const ctx: ServiceContext = {
     db,
     settings,
@@ -54,7 +58,8 @@ export async function buildService(
     sessions: new SessionStore(db),
     throttle: new LoginThrottle(db),
     parties,
-    orders: new OrderService(new OrderStore(db), parties, areas),
+    orders: new OrderService(orderStore, parties, areas),
+    orderRecords,
     orderList: new OrderListQuery(db),
     dashboard: new DashboardQuery(db),
   };
@@ -66,6 +71,7 @@ export async function buildService(
     exposeHeadRoutes: false,
   });
   app.decorate('context', ctx);
+  app.setReplySerializer(stringifyReply);
   app.addHook('onClose', async () => db.close());
   // The address-book and dashboard reads carry their fields as a JSON body on GET.
   app.addHttpMethod('GET', { hasBody: true, overrideExisting: true });

@@ -5,6 +5,7 @@ import type { AreaDirectory } from './areas/area_directory.ts';
 import type { DashboardQuery } from './dashboard/dashboard_query.ts';
 import type { Db } from './database/open_database.ts';
 import type { OrderListQuery } from './orders/order_list_query.ts';
+import type { OrderRecords } from './orders/order_records.ts';
 import type { OrderService } from './orders/order_service.ts';
 import type { PartyStore } from './parties/party_store.ts';
 import type { Settings } from './settings.ts';
@@ -20,6 +21,7 @@ export interface ServiceContext {
   throttle: LoginThrottle;
   parties: PartyStore;
   orders: OrderService;
+  orderRecords: OrderRecords;
   orderList: OrderListQuery;
   dashboard: DashboardQuery;
 }

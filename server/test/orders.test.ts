@@ -318,6 +318,59 @@ describe('the order list', () => {
     expect((await listOrders({ from_date: 'yesterday' })).status).toBe(422);
   });
 
+  it('matches a name on either side and counts an order matched on both sides once', async () => {
+    const store = await createParty(service, shop, 'sender', {
+      name: 'Kho Hoa Mai',
+      phone_number: '0933444555',
+    });
+    const dat = await createParty(service, shop, 'receiver', {
+      name: 'Phạm Quốc Đạt',
+      phone_number: '0966555444',
+    });
+    const toHoa = await createOrder(service, shop, receiver.id);
+    const fromHoa = await service.call({
+      method: 'POST',
+      url: '/api/v1/orders',
+      token: shop.token,
+      body: orderBody(store.id, dat.id),
+    });
+    const both = await service.call({
+      method: 'POST',
+      url: '/api/v1/orders',
+      token: shop.token,
+      body: orderBody(store.id, receiver.id),
+    });
+    await createOrder(service, shop, dat.id);
+
+    const reply = await listOrders({ q_name: 'hoa' });
+    expect(reply.json.total_elements).toBe(3);
+    expect(reply.json.data.summary_status.reduce((sum: number, s: { y: number }) => sum + s.y, 0)).toBe(3);
+    expect(reply.json.data.orders.map((o: { id: number }) => o.id)).toEqual([
+      both.json.data.order.id,
+      fromHoa.json.data.order.id,
+      toHoa.id,
+    ]);
+  });
+
+  it('shows changes to orders in lists read before them', async () => {
+    const order = await createOrder(service, shop, receiver.id);
+    expect((await listOrders()).json.data.orders[0].product_name).toBe('Áo thun');
+    await service.call({
+      method: 'PUT',
+      url: `/api/v1/orders/${order.id}`,
+      token: shop.token,
+      body: orderBody(shop.primarySenderId, receiver.id, { product_name: 'Sách' }),
+    });
+    expect((await listOrders()).json.data.orders[0].product_name).toBe('Sách');
+    await advance(service, order.id);
+    expect((await listOrders()).json.data.orders[0]).toMatchObject({
+      status: 10,
+      status_name: 'Chờ lấy hàng',
+    });
+    await advance(service, order.id);
+    expect((await listOrders()).json.data.orders[0].tracking_history).toHaveLength(3);
+  });
+
   it('rejects an unknown status filter', async () => {
     const reply = await listOrders({ status: '42' });
     expect(reply.status).toBe(422);

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../database/open_database.ts';
+import type { SignedInAccount } from '../service_context.ts';
 
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
@@ -16,7 +17,8 @@ export class SessionStore {
   constructor(db: Db) {
     this.insert = db.prepare('INSERT INTO sessions (token_hash, account_id, expires_at) VALUES (?, ?, ?)');
     this.lookup = db.prepare(
-      'SELECT account_id AS accountId FROM sessions WHERE token_hash = ? AND expires_at > ?',
+      `SELECT a.id, a.company_name AS companyName FROM sessions s JOIN accounts a ON a.id = s.account_id
+       WHERE s.token_hash = ? AND s.expires_at > ?`,
     );
     this.purge = db.prepare('DELETE FROM sessions WHERE account_id = ? AND expires_at <= ?');
   }
@@ -28,8 +30,8 @@ export class SessionStore {
     return token;
   }
 
-  accountOf(token: string, now: number): number | undefined {
-    const row = this.lookup.get(digest(token), now) as { accountId: number } | undefined;
-    return row?.accountId;
+  /** The account of a live session. */
+  accountOf(token: string, now: number): SignedInAccount | undefined {
+    return this.lookup.get(digest(token), now) as SignedInAccount | undefined;
   }
 }

@@ -14,11 +14,12 @@ export class DashboardQuery {
   private readonly perStatus;
 
   constructor(db: Db) {
-    // An uninsured order keeps the fee the user typed, but it is not charged.
+    // An uninsured order keeps the fee the user typed, but it is not charged. The index holds every
+    // column read, so a long period never touches the order rows.
     this.perStatus = db.prepare(
       `SELECT status, count(*) AS count, total(weight) AS weight, total(collected_money) AS amount,
          total(shipping_fee + cod_fee + CASE WHEN has_insurrance = 1 THEN insurrance_fee ELSE 0 END) AS costs
-       FROM orders WHERE account_id = ? AND created_at >= ? GROUP BY status`,
+       FROM orders INDEXED BY orders_by_created WHERE account_id = ? AND created_at >= ? GROUP BY status`,
     );
   }
 

@@ -1,15 +1,11 @@
 import type Database from 'better-sqlite3';
 import { seedAreas } from '../areas/area_seed.ts';
 import type { AreaSource } from '../areas/area_source.ts';
-import { PARTY_SNAPSHOT_COLUMNS } from '../orders/party_snapshot.ts';
+import { ORDERING_CODE_PREFIX } from '../orders/code_prefixes.ts';
 
 export interface Migration {
   version: number;
   up(db: Database.Database): void;
-}
-
-function snapshotColumns(side: 'sender' | 'receiver'): string {
-  return PARTY_SNAPSHOT_COLUMNS.map((c) => `${side}_${c.name} ${c.sqlType}`).join(',\n    ');
 }
 
 const SCHEMA = `
@@ -83,6 +79,24 @@ const SCHEMA = `
   CREATE INDEX parties_listing ON parties(account_id, kind, is_primary DESC, id DESC);
   CREATE UNIQUE INDEX parties_one_primary_sender ON parties(account_id) WHERE kind = 'sender' AND is_primary = 1;
 
+  -- The parties as orders copied them, once per distinct copy; orders refer to their two copies.
+  CREATE TABLE order_parties (
+    id INTEGER PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    party_id INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    phone_number TEXT NOT NULL,
+    address TEXT NOT NULL,
+    ward_id INTEGER NOT NULL,
+    district_id INTEGER NOT NULL,
+    province_id INTEGER NOT NULL,
+    is_primary INTEGER NOT NULL,
+    search_text TEXT NOT NULL
+  );
+  CREATE UNIQUE INDEX order_parties_identity ON order_parties(
+    account_id, party_id, name, phone_number, address, ward_id, district_id, province_id, is_primary
+  );
+
   CREATE TABLE orders (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
@@ -91,9 +105,8 @@ const SCHEMA = `
     status INTEGER NOT NULL,
     created_at INTEGER NOT NULL,
     updated_at INTEGER NOT NULL,
-    ${snapshotColumns('sender')},
-    ${snapshotColumns('receiver')},
-    party_search TEXT NOT NULL,
+    sender_ref INTEGER NOT NULL REFERENCES order_parties(id),
+    receiver_ref INTEGER NOT NULL REFERENCES order_parties(id),
     product_type INTEGER NOT NULL,
     product_name TEXT NOT NULL,
     quantity INTEGER NOT NULL,
@@ -114,13 +127,27 @@ const SCHEMA = `
   );
   CREATE INDEX orders_by_account ON orders(account_id, id);
   CREATE INDEX orders_by_account_status ON orders(account_id, status, id);
-  CREATE INDEX orders_by_account_created ON orders(account_id, created_at);
-  CREATE INDEX orders_by_ordering_code ON orders(account_id, ordering_code);
-  CREATE INDEX orders_by_lading_code ON orders(account_id, lading_code);
+  -- Filters that select many orders count and sum them from these indexes alone, never from the rows:
+  -- creation time (with the dashboard's fees), code prefixes, and the party copies a name matches.
+  CREATE INDEX orders_by_created ON orders(
+    account_id, created_at, status, weight, shipping_fee, collected_money, cod_fee, has_insurrance, insurrance_fee
+  );
+  CREATE INDEX orders_by_ordering_code ON orders(
+    account_id, ordering_code, status, weight, shipping_fee, collected_money, created_at
+  );
+  CREATE INDEX orders_by_lading_code ON orders(
+    account_id, lading_code, status, weight, shipping_fee, collected_money, created_at
+  );
+  CREATE INDEX orders_by_receiver ON orders(
+    account_id, receiver_ref, status, weight, shipping_fee, collected_money, created_at
+  );
+  CREATE INDEX orders_by_sender ON orders(
+    account_id, sender_ref, receiver_ref, status, weight, shipping_fee, collected_money, created_at
+  );
 
   -- The ordering code derives from the id, which exists only once the row does.
   CREATE TRIGGER orders_ordering_code AFTER INSERT ON orders BEGIN
-    UPDATE orders SET ordering_code = 'DH' || printf('%08d', new.id) WHERE id = new.id;
+    UPDATE orders SET ordering_code = '${ORDERING_CODE_PREFIX}' || printf('%08d', new.id) WHERE id = new.id;
   END;
 
   CREATE TABLE order_history (
@@ -130,21 +157,6 @@ const SCHEMA = `
     updated_at INTEGER NOT NULL
   );
   CREATE INDEX order_history_by_order ON order_history(order_id, id);
-
-  -- Name and phone search on folded text: trigram matching finds any substring of three or more.
-  CREATE VIRTUAL TABLE order_search USING fts5(
-    party_search, content = 'orders', content_rowid = 'id', tokenize = 'trigram'
-  );
-  CREATE TRIGGER order_search_insert AFTER INSERT ON orders BEGIN
-    INSERT INTO order_search(rowid, party_search) VALUES (new.id, new.party_search);
-  END;
-  CREATE TRIGGER order_search_delete AFTER DELETE ON orders BEGIN
-    INSERT INTO order_search(order_search, rowid, party_search) VALUES ('delete', old.id, old.party_search);
-  END;
-  CREATE TRIGGER order_search_update AFTER UPDATE OF party_search ON orders BEGIN
-    INSERT INTO order_search(order_search, rowid, party_search) VALUES ('delete', old.id, old.party_search);
-    INSERT INTO order_search(rowid, party_search) VALUES (new.id, new.party_search);
-  END;
 
   -- Per-account counts and sums by status, so the unfiltered list never scans an account's orders.
   CREATE TABLE order_stats (

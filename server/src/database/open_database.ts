@@ -13,6 +13,9 @@ export async function openDatabase(path: string): Promise<Db> {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // Lists and statistics read many order rows; keep them in memory rather than re-read them.
+  db.pragma('cache_size = -65536');
+  db.pragma('mmap_size = 268435456');
   runMigrations(db, buildMigrations(await loadAreaSource()));
   return db;
 }

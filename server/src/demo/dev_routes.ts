@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { refusal, success } from '../http/envelope.ts';
 import { pathId } from '../http/path_id.ts';
 import { notFound } from '../http/service_error.ts';
-import { orderRecords } from '../orders/order_routes.ts';
 import { nextStatus, statusName } from '../orders/order_status.ts';
 import type { ServiceContext } from '../service_context.ts';
 
@@ -18,7 +17,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     ctx.orders.store.moveTo(order.id, next, ctx.now());
     const moved = ctx.orders.store.findAnyAccount(order.id);
     if (!moved) throw notFound('Không tìm thấy đơn hàng');
-    const [record] = orderRecords(ctx, { id: account.id, companyName: account.companyName }, [moved]);
-    return success({ order: record });
+    return success({
+      order: ctx.orderRecords.one({ id: account.id, companyName: account.companyName }, moved),
+    });
   });
 }

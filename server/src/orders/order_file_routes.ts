@@ -10,7 +10,6 @@ import type { ServiceContext, SignedInAccount } from '../service_context.ts';
 import { bulkCreate } from './bulk_create.ts';
 import { readBulkUpload } from './bulk_upload.ts';
 import { orderDocument } from './order_document.ts';
-import { orderRecords } from './order_routes.ts';
 
 export const TEMPLATE_PATH = '/mau_nhap_kien_noi_dia.xlsx';
 
@@ -41,7 +40,12 @@ export function registerOrderFileRoutes(app: FastifyInstance, ctx: ServiceContex
     const upload = await readBulkUpload(request);
     const orders = await bulkCreate(ctx, request.account.id, upload);
     return success(
-      { orders: orderRecords(ctx, request.account, orders) },
+      {
+        orders: ctx.orderRecords.ofIds(
+          request.account,
+          orders.map((o) => o.id),
+        ),
+      },
       `Đã tạo ${orders.length} đơn hàng`,
     );
   });

@@ -1,6 +1,6 @@
 import type { Db } from '../database/open_database.ts';
+import { codeColumnsFor } from './code_prefixes.ts';
 import { ORDER_STATUSES } from './order_status.ts';
-import type { OrderRow } from './order_store.ts';
 
 export const PAGE_SIZE = 20;
 
@@ -23,40 +23,30 @@ export interface StatusFigures {
 }
 
 export interface OrderPage {
-  orders: OrderRow[];
+  orderIds: number[];
   /** One entry per status, in summary order, under every filter but the status. */
   byStatus: StatusFigures[];
   /** Count and sums of the orders the filters select, the status included. */
   selected: Omit<StatusFigures, 'status'>;
 }
 
-// Trigram matching needs three characters; shorter texts are looked for row by row.
-const TRIGRAM = 3;
+type Params = Record<string, string | number>;
 
-interface Where {
-  sql: string;
-  params: Record<string, string | number>;
-}
+// The account's party copies whose folded name or phone contains the text: a short list even
+// for a large shop, so a name filter becomes a lookup of orders by party.
+const MATCHING_PARTIES =
+  'SELECT id FROM order_parties WHERE account_id = @account AND instr(search_text, @name) > 0';
 
-function whereOf(accountId: number, filters: OrderFilters): Where {
-  const clauses = ['o.account_id = @account'];
-  const params: Record<string, string | number> = { account: accountId };
+/** Conditions on `o` for every filter but the name and the status. */
+function otherConditions(filters: OrderFilters, params: Params): string[] {
+  const clauses: string[] = [];
   if (filters.code) {
-    // Codes are upper case: a range on the code indexes finds every code with the prefix.
-    clauses.push(
-      '((o.ordering_code >= @codeLow AND o.ordering_code < @codeHigh) OR (o.lading_code >= @codeLow AND o.lading_code < @codeHigh))',
-    );
+    // Codes are upper case: a range on a code index finds every code with the prefix. A prefix
+    // fits one kind of code at most; one that fits neither matches nothing.
+    const ranges = codeColumnsFor(filters.code).map((c) => `(o.${c} >= @codeLow AND o.${c} < @codeHigh)`);
+    clauses.push(ranges.length > 0 ? `(${ranges.join(' OR ')})` : 'false');
     params.codeLow = filters.code;
     params.codeHigh = `${filters.code}\uffff`;
-  }
-  if (filters.name) {
-    if ([...filters.name].length >= TRIGRAM) {
-      clauses.push('o.id IN (SELECT rowid FROM order_search WHERE order_search MATCH @nameMatch)');
-      params.nameMatch = `"${filters.name.replaceAll('"', '""')}"`;
-    } else {
-      clauses.push('instr(o.party_search, @name) > 0');
-      params.name = filters.name;
-    }
   }
   if (filters.from !== undefined) {
     clauses.push('o.created_at >= @from');
@@ -66,15 +56,41 @@ function whereOf(accountId: number, filters: OrderFilters): Where {
     clauses.push('o.created_at <= @to');
     params.to = filters.to;
   }
-  return { sql: clauses.join(' AND '), params };
+  return clauses;
+}
+
+function and(clauses: string[]): string {
+  return clauses.map((c) => ` AND ${c}`).join('');
+}
+
+/**
+ * The index that reads only the orders a code or date filter selects. The planner, seeing one
+ * shop own every order, would rather walk the status index to save the grouping, which reads
+ * every row of the shop.
+ */
+function narrowingIndex(filters: OrderFilters): string {
+  const [codeColumn] = filters.code ? codeColumnsFor(filters.code) : [];
+  if (codeColumn) return ` INDEXED BY orders_by_${codeColumn}`;
+  if (filters.from !== undefined || filters.to !== undefined) return ' INDEXED BY orders_by_created';
+  return '';
 }
 
 export class OrderListQuery {
   private readonly statements = new Map<string, ReturnType<Db['prepare']>>();
+  // One read transaction: the page and the figures come from the same state of the database.
+  private readonly inSnapshot;
 
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: Db) {
+    this.inSnapshot = db.transaction((accountId: number, filters: OrderFilters, page: number) =>
+      this.read(accountId, filters, page),
+    );
+  }
 
   page(accountId: number, filters: OrderFilters, page: number): OrderPage {
+    return this.inSnapshot(accountId, filters, page);
+  }
+
+  private read(accountId: number, filters: OrderFilters, page: number): OrderPage {
     const byStatus = this.figuresByStatus(accountId, filters);
     const chosen =
       filters.status === undefined ? byStatus : byStatus.filter((f) => f.status === filters.status);
@@ -85,8 +101,8 @@ export class OrderListQuery {
       cod: sum(chosen, 'cod'),
     };
     const offset = (page - 1) * PAGE_SIZE;
-    const orders = offset < selected.count ? this.rows(accountId, filters, offset) : [];
-    return { orders, byStatus, selected };
+    const orderIds = offset < selected.count ? this.pageIds(accountId, filters, offset) : [];
+    return { orderIds, byStatus, selected };
   }
 
   private figuresByStatus(accountId: number, filters: OrderFilters): StatusFigures[] {
@@ -98,28 +114,55 @@ export class OrderListQuery {
           `SELECT status, order_count AS count, weight_grams / 1000.0 AS weight, fee_total AS fee, cod_total AS cod
            FROM order_stats WHERE account_id = @account`,
         ).all({ account: accountId }) as StatusFigures[])
-      : this.aggregate(whereOf(accountId, others));
+      : this.aggregate(accountId, others);
     const byId = new Map(rows.map((r) => [r.status, r]));
     return ORDER_STATUSES.map(
       ({ id }) => byId.get(id) ?? { status: id, count: 0, weight: 0, fee: 0, cod: 0 },
     );
   }
 
-  private aggregate(where: Where): StatusFigures[] {
+  private aggregate(accountId: number, filters: OrderFilters): StatusFigures[] {
+    const params: Params = { account: accountId };
+    const others = and(otherConditions(filters, params));
+    const figures = 'o.status, o.weight, o.shipping_fee, o.collected_money';
+    let source = `SELECT ${figures} FROM orders o${narrowingIndex(filters)} WHERE o.account_id = @account${others}`;
+    if (filters.name) {
+      params.name = filters.name;
+      // Orders whose receiver matches, then those matched by their sender alone: each counts once.
+      source = `SELECT ${figures} FROM orders o INDEXED BY orders_by_receiver
+          WHERE o.account_id = @account AND o.receiver_ref IN (${MATCHING_PARTIES})${others}
+        UNION ALL
+        SELECT ${figures} FROM orders o INDEXED BY orders_by_sender
+          WHERE o.account_id = @account AND o.sender_ref IN (${MATCHING_PARTIES})
+            AND o.receiver_ref NOT IN (${MATCHING_PARTIES})${others}`;
+    }
     return this.statement(
-      `SELECT o.status AS status, count(*) AS count, total(o.weight) AS weight,
-         total(o.shipping_fee) AS fee, total(o.collected_money) AS cod
-       FROM orders o WHERE ${where.sql} GROUP BY o.status`,
-    ).all(where.params) as StatusFigures[];
+      `SELECT status, count(*) AS count, total(weight) AS weight, total(shipping_fee) AS fee,
+         total(collected_money) AS cod
+       FROM (${source}) o GROUP BY status`,
+    ).all(params) as StatusFigures[];
   }
 
-  private rows(accountId: number, filters: OrderFilters, offset: number): OrderRow[] {
-    const where = whereOf(accountId, filters);
-    const status = filters.status === undefined ? '' : ' AND o.status = @status';
-    const params = filters.status === undefined ? where.params : { ...where.params, status: filters.status };
+  private pageIds(accountId: number, filters: OrderFilters, offset: number): number[] {
+    const params: Params = { account: accountId, offset };
+    const clauses = otherConditions(filters, params);
+    if (filters.name) {
+      params.name = filters.name;
+      clauses.push(`(o.receiver_ref IN (${MATCHING_PARTIES}) OR o.sender_ref IN (${MATCHING_PARTIES}))`);
+    }
+    if (filters.status !== undefined) {
+      clauses.push('o.status = @status');
+      params.status = filters.status;
+    }
+    // A code names few orders, or sorts quickly when it is a short prefix; going down the ids instead
+    // could read the whole shop to find one code.
+    const index = filters.code && !filters.name ? narrowingIndex(filters) : '';
     return this.statement(
-      `SELECT o.* FROM orders o WHERE ${where.sql}${status} ORDER BY o.id DESC LIMIT ${PAGE_SIZE} OFFSET @offset`,
-    ).all({ ...params, offset }) as OrderRow[];
+      `SELECT o.id FROM orders o${index} WHERE o.account_id = @account${and(clauses)}
+       ORDER BY o.id DESC LIMIT ${PAGE_SIZE} OFFSET @offset`,
+    )
+      .pluck()
+      .all(params) as number[];
   }
 
   // The filters combine into a handful of shapes; each is prepared once.

@@ -7,21 +7,14 @@ import type { ServiceContext, SignedInAccount } from '../service_context.ts';
 import { feeInput, orderInput } from './order_input.ts';
 import { readOrderListQuery } from './order_list_input.ts';
 import { PAGE_SIZE } from './order_list_query.ts';
-import { historyRecord, orderRecord } from './order_record.ts';
+import { historyRecord } from './order_record.ts';
 import { EDITABLE_STATUS, statusName } from './order_status.ts';
-import type { OrderRow } from './order_store.ts';
 
 const MISSING = 'Không tìm thấy đơn hàng';
 const LOCKED = 'Đơn hàng đã được xử lý nên không thể sửa hoặc xoá';
 
-/** Order records with their histories, read in one query. */
-export function orderRecords(ctx: ServiceContext, account: SignedInAccount, orders: OrderRow[]) {
-  const histories = ctx.orders.store.histories(orders.map((o) => o.id));
-  return orders.map((o) => orderRecord(o, histories.get(o.id) ?? [], account, ctx.areas));
-}
-
 export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const oneRecord = (account: SignedInAccount, order: OrderRow) => orderRecords(ctx, account, [order])[0];
+  const oneRecord = ctx.orderRecords.one.bind(ctx.orderRecords);
   const ownOrder = (account: SignedInAccount, params: unknown) => {
     const order = ctx.orders.store.find(account.id, pathId(params, MISSING));
     if (!order) throw notFound(MISSING);
@@ -33,7 +26,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const result = ctx.orderList.page(request.account.id, filters, page);
     return pagedSuccess(
       {
-        orders: orderRecords(ctx, request.account, result.orders),
+        orders: ctx.orderRecords.ofIds(request.account, result.orderIds),
         weight_total: result.selected.weight,
         fee_total: result.selected.fee,
         cod_total: result.selected.cod,

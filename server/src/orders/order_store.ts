@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../database/open_database.ts';
-import { searchText } from '../text/fold.ts';
+import { LADING_CODE_PREFIX } from './code_prefixes.ts';
 import { goodsInput, type OrderGoods } from './order_input.ts';
 import { EDITABLE_STATUS } from './order_status.ts';
-import { type SnapshotFields, snapshotParams } from './party_snapshot.ts';
+import { PartySnapshots, type SnapshotFields, snapshotSelect } from './party_snapshot.ts';
 
 /** The goods as stored: the client's fields plus what the service derives from them. */
 export type StoredGoods = OrderGoods & { volume: number | null; shipping_fee: number };
@@ -27,21 +27,18 @@ export interface HistoryRow {
 }
 
 const GOODS_COLUMNS = [...Object.keys(goodsInput.shape), 'volume', 'shipping_fee'];
-const SNAPSHOT_COLUMNS = Object.keys({
-  ...snapshotParams('sender', {} as SnapshotFields),
-  ...snapshotParams('receiver', {} as SnapshotFields),
-});
-const WRITTEN_COLUMNS = [...SNAPSHOT_COLUMNS, 'party_search', ...GOODS_COLUMNS];
+const WRITTEN_COLUMNS = ['sender_ref', 'receiver_ref', ...GOODS_COLUMNS];
+
+const { columns: SNAPSHOT_COLUMNS, joins: SNAPSHOT_JOINS } = snapshotSelect();
+const SELECT = `SELECT o.*, ${SNAPSHOT_COLUMNS} FROM orders o ${SNAPSHOT_JOINS}`;
 
 function goodsParams(goods: StoredGoods) {
   return { ...goods, has_insurrance: goods.has_insurrance ? 1 : 0 };
 }
 
-function partySearch(sender: SnapshotFields, receiver: SnapshotFields): string {
-  return searchText([sender.name, sender.phoneNumber, receiver.name, receiver.phoneNumber]);
-}
-
+/** Every write goes through here; `onChange` hears of each order written or removed. */
 export class OrderStore {
+  private readonly snapshots;
   private readonly insertOrder;
   private readonly replaceOrder;
   private readonly ladingCodeTaken;
@@ -53,7 +50,11 @@ export class OrderStore {
   private readonly byAccountAndIds;
   private readonly historyOf;
 
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    private readonly onChange: (orderId: number) => void = () => {},
+  ) {
+    this.snapshots = new PartySnapshots(db);
     this.insertOrder = db.prepare(
       `INSERT INTO orders (account_id, lading_code, status, created_at, updated_at, ${WRITTEN_COLUMNS.join(', ')})
        VALUES (@account_id, @lading_code, @status, @at, @at, ${WRITTEN_COLUMNS.map((c) => `@${c}`).join(', ')})`,
@@ -63,15 +64,15 @@ export class OrderStore {
        WHERE id = @id AND account_id = @account_id AND status = ${EDITABLE_STATUS}`,
     );
     this.ladingCodeTaken = db.prepare('SELECT 1 FROM orders WHERE lading_code = ?').pluck();
-    this.byId = db.prepare('SELECT * FROM orders WHERE id = ?');
-    this.byAccountAndId = db.prepare('SELECT * FROM orders WHERE account_id = ? AND id = ?');
+    this.byId = db.prepare(`${SELECT} WHERE o.id = ?`);
+    this.byAccountAndId = db.prepare(`${SELECT} WHERE o.account_id = ? AND o.id = ?`);
     this.removeOrder = db.prepare('DELETE FROM orders WHERE id = ? AND account_id = ?');
     this.changeStatus = db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ?');
     this.insertHistory = db.prepare(
       'INSERT INTO order_history (order_id, status, updated_at) VALUES (?, ?, ?)',
     );
     this.byAccountAndIds = db.prepare(
-      'SELECT * FROM orders WHERE account_id = ? AND id IN (SELECT value FROM json_each(?)) ORDER BY id DESC',
+      `${SELECT} WHERE o.account_id = ? AND o.id IN (SELECT value FROM json_each(?)) ORDER BY o.id DESC`,
     );
     this.historyOf = db.prepare(
       `SELECT order_id, status, updated_at FROM order_history
@@ -93,13 +94,12 @@ export class OrderStore {
         lading_code: this.freeLadingCode(),
         status: EDITABLE_STATUS,
         at,
-        ...snapshotParams('sender', sender),
-        ...snapshotParams('receiver', receiver),
-        party_search: partySearch(sender, receiver),
+        ...this.refs(accountId, sender, receiver),
         ...goodsParams(goods),
       });
       const id = Number(lastInsertRowid);
       this.insertHistory.run(id, EDITABLE_STATUS, at);
+      this.onChange(id);
       return this.byId.get(id) as OrderRow;
     })();
   }
@@ -117,11 +117,10 @@ export class OrderStore {
       id,
       account_id: accountId,
       at,
-      ...snapshotParams('sender', sender),
-      ...snapshotParams('receiver', receiver),
-      party_search: partySearch(sender, receiver),
+      ...this.refs(accountId, sender, receiver),
       ...goodsParams(goods),
     });
+    this.onChange(id);
     return changes === 1;
   }
 
@@ -142,6 +141,7 @@ export class OrderStore {
 
   delete(accountId: number, id: number): void {
     this.removeOrder.run(id, accountId);
+    this.onChange(id);
   }
 
   moveTo(id: number, status: number, at: number): void {
@@ -149,6 +149,7 @@ export class OrderStore {
       this.changeStatus.run(status, at, id);
       this.insertHistory.run(id, status, at);
     })();
+    this.onChange(id);
   }
 
   /** History entries of the given orders, oldest first. */
@@ -160,9 +161,16 @@ export class OrderStore {
     return byOrder;
   }
 
+  private refs(accountId: number, sender: SnapshotFields, receiver: SnapshotFields) {
+    return {
+      sender_ref: this.snapshots.refOf(accountId, sender),
+      receiver_ref: this.snapshots.refOf(accountId, receiver),
+    };
+  }
+
   private freeLadingCode(): string {
     for (;;) {
-      const code = `SP${String(randomInt(0, 10_000_000_000)).padStart(10, '0')}`;
+      const code = `${LADING_CODE_PREFIX}${String(randomInt(0, 10_000_000_000)).padStart(10, '0')}`;
       if (!this.ladingCodeTaken.get(code)) return code;
     }
   }

@@ -1,0 +1,116 @@
+// Speed of the stand-in service at 100,000 orders in one account. Run from the repository root:
+//   node --import tsx bench/service/run.ts
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import autocannon from 'autocannon';
+import { buildService } from '../../server/src/app.ts';
+import { readSettings } from '../../server/src/settings.ts';
+import { seedOrders } from './seed_orders.ts';
+import { startServiceProcess } from './service_process.ts';
+
+const ORDER_COUNT = 100_000;
+const CONNECTIONS = 10;
+const DURATION_S = 8;
+const LABELS = 100;
+
+const directory = mkdtempSync(join(tmpdir(), 'service-bench-'));
+const settings = { ...readSettings({}), dbPath: join(directory, 'bench.sqlite'), logRequests: false };
+const seeding = await buildService(settings);
+let started = performance.now();
+const shop = await seedOrders(seeding.context, ORDER_COUNT);
+seeding.context.db.exec('ANALYZE');
+await seeding.close();
+console.log(`seeded ${ORDER_COUNT} orders in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+
+// The service runs in its own process, as in use, so that the load generator does not share its thread.
+const service = await startServiceProcess({
+  DB_PATH: settings.dbPath,
+  API_KEY: settings.apiKey,
+  LOG_REQUESTS: '0',
+});
+try {
+  const base = service.address;
+  const headers = { 'API-KEY': settings.apiKey, 'content-type': 'application/json' };
+  const login = await fetch(`${base}/api/v1/sessions/login`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ email: shop.email, password: shop.password }),
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const authorised = { ...headers, TOKEN: token };
+
+  const cases = [
+    { name: 'page 1, no filter', path: '/api/v1/orders?page=1', target: { rps: 2_500, p99: 10 } },
+    { name: 'page 1, broad name filter', path: '/api/v1/orders?page=1&q_name=nguyen', target: { rps: 100 } },
+    { name: 'page 200, no filter', path: '/api/v1/orders?page=200', target: {} },
+    {
+      name: 'fee calculation',
+      path: '/api/v1/orders/calculate_shipping_fee',
+      method: 'POST',
+      body: JSON.stringify({ weight: 2.3, start: 1, end: 79 }),
+      target: {},
+    },
+  ];
+
+  const matches = await fetch(`${base}/api/v1/orders?q_name=nguyen`, { headers: authorised });
+  const matched = ((await matches.json()) as { total_elements: number }).total_elements;
+  console.log(`the broad name filter matches ${matched} orders\n`);
+
+  const rows: string[][] = [['case', 'req/s', 'p50 ms', 'p99 ms', 'target', 'met']];
+  for (const c of cases) {
+    const result = await autocannon({
+      url: `${base}${c.path}`,
+      connections: CONNECTIONS,
+      duration: DURATION_S,
+      method: c.method ?? 'GET',
+      headers: authorised,
+      body: c.body,
+    });
+    if (result.errors > 0 || result.non2xx > 0)
+      throw new Error(`${c.name}: ${result.errors} errors, ${result.non2xx} non-2xx`);
+    const target = c.target as { rps?: number; p99?: number };
+    const met =
+      (target.rps === undefined || result.requests.average >= target.rps) &&
+      (target.p99 === undefined || result.latency.p99 <= target.p99);
+    const wanted = [target.rps && `≥ ${target.rps} req/s`, target.p99 && `p99 ≤ ${target.p99} ms`].filter(
+      Boolean,
+    );
+    rows.push([
+      c.name,
+      result.requests.average.toFixed(0),
+      String(result.latency.p50),
+      String(result.latency.p99),
+      wanted.join(', ') || '—',
+      wanted.length ? (met ? 'yes' : 'NO') : '',
+    ]);
+  }
+
+  const ids = shop.orderIds
+    .slice(-LABELS)
+    .map((id) => `ids[]=${id}`)
+    .join('&');
+  const timings: number[] = [];
+  for (let run = 0; run < 5; run++) {
+    started = performance.now();
+    const reply = await fetch(`${base}/api/v1/orders/print?${ids}`, { headers: authorised });
+    const bytes = await reply.arrayBuffer();
+    if (!reply.ok || bytes.byteLength === 0) throw new Error(`label printing failed: ${reply.status}`);
+    timings.push(performance.now() - started);
+  }
+  const median = timings.sort((a, b) => a - b)[Math.floor(timings.length / 2)];
+  rows.push([
+    `${LABELS} labels (print endpoint, median of 5)`,
+    '',
+    median.toFixed(0),
+    '',
+    '≤ 1000 ms',
+    median <= 1000 ? 'yes' : 'NO',
+  ]);
+
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  for (const row of rows) console.log(row.map((cell, i) => cell.padEnd(widths[i])).join('  '));
+} finally {
+  await service.stop();
+  rmSync(directory, { recursive: true, force: true });
+}
