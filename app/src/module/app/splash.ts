@@ -1,0 +1,4 @@
+// The launch screen stays until the router first lets a location through.
+export function removeSplash(): void {
+  document.getElementById('splash')?.remove();
+}

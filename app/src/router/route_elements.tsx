@@ -1,0 +1,76 @@
+import { IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { Route } from 'react-router-dom';
+import { AppErrorPage } from '../module/app/page/error_page';
+import { lazyScreen } from './lazy_screen';
+import { RouteScreen } from './route_screen';
+import {
+  AccountDocumentRoute,
+  AccountRoute,
+  AuthRoute,
+  CreateAccountRoute,
+  ForgotPasswordRoute,
+  HomeRoute,
+  InitalRoute,
+  OrderRoute,
+  ReceiverManagementRoute,
+  type RouteRecord,
+  SenderManagementRoute,
+} from './routes';
+
+const LoginScreen = lazyScreen(() => import('../module/auth/screen/login_screen'), 'LoginScreen');
+const ForgotPasswordScreen = lazyScreen(
+  () => import('../module/auth/screen/forgot_password_screen'),
+  'ForgotPasswordScreen',
+);
+const CreateAccountScreen = lazyScreen(
+  () => import('../module/auth/screen/create_account_screen'),
+  'CreateAccountScreen',
+);
+const HomeScreen = lazyScreen(() => import('../module/home/screen/home_screen'), 'HomeScreen');
+const AccountScreen = lazyScreen(() => import('../module/auth/screen/account_screen'), 'AccountScreen');
+const DocumentScreen = lazyScreen(() => import('../module/auth/screen/account_screen'), 'DocumentScreen');
+const OrderScreen = lazyScreen(() => import('../module/order/screen/order_screen'), 'OrderScreen');
+const ReceiverScreen = lazyScreen(
+  () => import('../module/receiver/screen/receiver_screen'),
+  'ReceiverScreen',
+);
+const SenderScreen = lazyScreen(() => import('../module/sender/screen/sender_screen'), 'SenderScreen');
+
+function screenRoute<R extends { location: string }>(
+  record: RouteRecord<R>,
+  render: (route: R) => ReactNode,
+) {
+  return (
+    <Route key={record.path} path={record.path} element={<RouteScreen record={record} render={render} />} />
+  );
+}
+
+class NoRouteError extends Error {
+  override readonly name = 'NoRouteError';
+}
+
+// Every route, in the one outlet of the tab shell: the sign-in area's pages cover the tab bar as
+// the account and print pages do. Paths are absolute; an array without gaps, as the outlet needs.
+export const routeElements = [
+  // "/" only ever redirects; the guard does that before anything is drawn.
+  <Route key={InitalRoute.record.path} path={InitalRoute.record.path} element={null} />,
+  screenRoute(AuthRoute.record, () => <LoginScreen />),
+  screenRoute(CreateAccountRoute.record, () => <CreateAccountScreen />),
+  screenRoute(ForgotPasswordRoute.record, () => <ForgotPasswordScreen />),
+  screenRoute(HomeRoute.record, () => <HomeScreen />),
+  screenRoute(AccountRoute.record, () => <AccountScreen />),
+  screenRoute(AccountDocumentRoute.record, (route) => <DocumentScreen document={route.document} />),
+  screenRoute(OrderRoute.record, () => <OrderScreen />),
+  screenRoute(ReceiverManagementRoute.record, () => <ReceiverScreen />),
+  screenRoute(SenderManagementRoute.record, () => <SenderScreen />),
+  <Route
+    key="*"
+    path="*"
+    element={
+      <IonPage>
+        <AppErrorPage details={new NoRouteError(window.location.pathname)} />
+      </IonPage>
+    }
+  />,
+];
