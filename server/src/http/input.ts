@@ -45,17 +45,17 @@ export const areaId = (label: string) =>
     .int({ error: `Vui lòng chọn ${label} hợp lệ` })
     .positive({ error: `Vui lòng chọn ${label}` });
 
+function queryNumber(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  const text = value.trim();
+  if (text === '') return undefined;
+  // Anything but digits stays a text, which the number check then refuses with its message.
+  return /^-?\d+$/.test(text) ? Number(text) : text;
+}
+
 /** A query parameter that holds a whole number; blank counts as absent. */
 export const queryWholeNumber = (label: string, min: number) =>
-  z.preprocess(
-    (v) =>
-      typeof v === 'string' && v.trim() !== '' && /^-?\d+$/.test(v.trim())
-        ? Number(v)
-        : v === ''
-          ? undefined
-          : v,
-    wholeNumber(label, min).optional(),
-  );
+  z.preprocess(queryNumber, wholeNumber(label, min).optional());
 
 function capitalise(label: string): string {
   return label.charAt(0).toUpperCase() + label.slice(1);
