@@ -1,11 +1,13 @@
-import { AuthRoute, HomeRoute } from './routes';
+import { AuthRoute, HomeRoute, InitalRoute } from './routes';
 
 const signInArea = '/auth';
 
-// Signed-out users stay in the sign-in area; signed-in users are kept out of it.
-export function guardRedirect(location: string, signedIn: boolean): string | undefined {
-  const inSignInArea = location.startsWith(signInArea);
+// "/" always goes on to "/home"; then signed-out users stay in the sign-in area and signed-in users
+// are kept out of it. Undefined: the location may be shown.
+export function redirectFor(pathname: string, signedIn: boolean): string | undefined {
+  const target = pathname === new InitalRoute().location ? new HomeRoute().location : pathname;
+  const inSignInArea = target.startsWith(signInArea);
   if (!signedIn && !inSignInArea) return new AuthRoute().location;
   if (signedIn && inSignInArea) return new HomeRoute().location;
-  return undefined;
+  return target === pathname ? undefined : target;
 }

@@ -9,16 +9,9 @@ import { AuthBloc } from '../module/auth/bloc/auth_bloc';
 import { AuthState } from '../module/auth/bloc/auth_state';
 import { DashboardPage } from '../module/dashboard/dashboard_page';
 import { closeAllScreens, RouteResultsTracker } from './app_navigator';
-import { guardRedirect } from './guard';
+import { redirectFor } from './guard';
 import { prefetchScreens } from './lazy_screen';
 import { RedirectPendingContext } from './route_screen';
-import { HomeRoute, InitalRoute } from './routes';
-
-// "/" always goes on to "/home", which the guard then checks.
-export function redirectFor(pathname: string, signedIn: boolean): string | undefined {
-  const target = pathname === new InitalRoute().location ? new HomeRoute().location : pathname;
-  return guardRedirect(target, signedIn) ?? (target === pathname ? undefined : target);
-}
 
 // Re-runs on every location and on every session state; going to the sign-in area or back discards
 // every stack.
