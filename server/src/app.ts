@@ -48,7 +48,11 @@ export async function buildService(
   const areas = AreaDirectory.load(db);
   const parties = new PartyStore(db);
   const orderRecords = new OrderRecords(areas, () => orderStore);
-  const orderStore = new OrderStore(db, (id) => orderRecords.forget(id));
+  const orderList = new OrderListQuery(db);
+  const orderStore = new OrderStore(db, (id) => {
+    orderRecords.forget(id);
+    orderList.forgetKeptFigures();
+  });
   const ctx: ServiceContext = {
     db,
     settings,
@@ -60,7 +64,7 @@ export async function buildService(
     parties,
     orders: new OrderService(orderStore, parties, areas),
     orderRecords,
-    orderList: new OrderListQuery(db),
+    orderList,
     dashboard: new DashboardQuery(db),
   };
 

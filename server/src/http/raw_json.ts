@@ -1,5 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
+// A per-process mark that no stored text can reproduce.
+const MARK = `raw-json-${randomUUID()}-`;
+const MARKED = new RegExp(`"${MARK}(\\d+)"`, 'g');
+
+// The texts met by the stringify call under way; it runs synchronously, so one list serves.
+let fragments: string[] = [];
+
 /** JSON text made earlier, sent as it is inside a reply. */
 export class RawJson {
   constructor(readonly text: string) {}
@@ -7,17 +14,17 @@ export class RawJson {
   static array(texts: readonly string[]): RawJson {
     return new RawJson(`[${texts.join(',')}]`);
   }
-}
 
-// A per-process mark that no stored text can reproduce.
-const MARK = `raw-json-${randomUUID()}-`;
-const MARKED = new RegExp(`"${MARK}(\\d+)"`, 'g');
+  toJSON(): string {
+    return `${MARK}${fragments.push(this.text) - 1}`;
+  }
+}
 
 /** JSON.stringify, with every `RawJson` in `value` written as its own text. */
 export function stringifyReply(value: unknown): string {
-  const fragments: string[] = [];
-  const text = JSON.stringify(value, (_key, member) =>
-    member instanceof RawJson ? `${MARK}${fragments.push(member.text) - 1}` : member,
-  );
-  return fragments.length === 0 ? text : text.replace(MARKED, (_mark, index) => fragments[Number(index)]);
+  fragments = [];
+  const text = JSON.stringify(value);
+  const found = fragments;
+  fragments = [];
+  return found.length === 0 ? text : text.replace(MARKED, (_mark, index) => found[Number(index)]);
 }

@@ -75,10 +75,16 @@ function narrowingIndex(filters: OrderFilters): string {
   return '';
 }
 
+function hasOtherFilters({ status: _status, ...others }: OrderFilters): boolean {
+  return Object.values(others).some((v) => v !== undefined);
+}
+
 export class OrderListQuery {
   private readonly statements = new Map<string, ReturnType<Db['prepare']>>();
   // One read transaction: the page and the figures come from the same state of the database.
   private readonly inSnapshot;
+  // The trigger-kept figures of the shops that listed lately, dropped whenever an order is written.
+  private readonly keptFigures = new Map<number, StatusFigures[]>();
 
   constructor(private readonly db: Db) {
     this.inSnapshot = db.transaction((accountId: number, filters: OrderFilters, page: number) =>
@@ -87,7 +93,14 @@ export class OrderListQuery {
   }
 
   page(accountId: number, filters: OrderFilters, page: number): OrderPage {
-    return this.inSnapshot(accountId, filters, page);
+    return hasOtherFilters(filters)
+      ? this.inSnapshot(accountId, filters, page)
+      : this.read(accountId, filters, page);
+  }
+
+  /** Called on every order write. */
+  forgetKeptFigures(): void {
+    this.keptFigures.clear();
   }
 
   private read(accountId: number, filters: OrderFilters, page: number): OrderPage {
@@ -107,18 +120,19 @@ export class OrderListQuery {
 
   private figuresByStatus(accountId: number, filters: OrderFilters): StatusFigures[] {
     const { status: _status, ...others } = filters;
-    const unfiltered = Object.values(others).every((v) => v === undefined);
+    if (hasOtherFilters(others)) return inSummaryOrder(this.aggregate(accountId, others));
     // Without filters the counts kept by the triggers answer at once.
-    const rows = unfiltered
-      ? (this.statement(
+    let kept = this.keptFigures.get(accountId);
+    if (!kept) {
+      kept = inSummaryOrder(
+        this.statement(
           `SELECT status, order_count AS count, weight_grams / 1000.0 AS weight, fee_total AS fee, cod_total AS cod
            FROM order_stats WHERE account_id = @account`,
-        ).all({ account: accountId }) as StatusFigures[])
-      : this.aggregate(accountId, others);
-    const byId = new Map(rows.map((r) => [r.status, r]));
-    return ORDER_STATUSES.map(
-      ({ id }) => byId.get(id) ?? { status: id, count: 0, weight: 0, fee: 0, cod: 0 },
-    );
+        ).all({ account: accountId }) as StatusFigures[],
+      );
+      this.keptFigures.set(accountId, kept);
+    }
+    return kept;
   }
 
   private aggregate(accountId: number, filters: OrderFilters): StatusFigures[] {
@@ -174,6 +188,11 @@ export class OrderListQuery {
     }
     return statement;
   }
+}
+
+function inSummaryOrder(rows: StatusFigures[]): StatusFigures[] {
+  const byId = new Map(rows.map((r) => [r.status, r]));
+  return ORDER_STATUSES.map(({ id }) => byId.get(id) ?? { status: id, count: 0, weight: 0, fee: 0, cod: 0 });
 }
 
 function sum(figures: StatusFigures[], key: 'count' | 'weight' | 'fee' | 'cod'): number {
