@@ -274,6 +274,7 @@ describe('the order list', () => {
 
   it('keeps the kept counts right through updates and deletions', async () => {
     const orders = await createMany(3, () => ({ weight: 1 }));
+    expect((await listOrders()).json.data.weight_total).toBe(3);
     await service.call({
       method: 'PUT',
       url: `/api/v1/orders/${orders[0].id}`,
