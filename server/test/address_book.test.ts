@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createParty, partyBody, registerShop, type Shop } from './support/fixtures.ts';
+import { createParty, partyBody, registerShop, type Shop, USER_KEYS } from './support/fixtures.ts';
 import { startService, type TestService } from './support/service.ts';
 
 let service: TestService;
@@ -19,6 +19,7 @@ const list = (
 describe.each(['sender', 'receiver'] as const)('%s book', (kind) => {
   it('creates, reads, updates and deletes with area names from the area tables', async () => {
     const created = await createParty(service, shop, kind);
+    expect(Object.keys(created)).toEqual(USER_KEYS);
     expect(created).toMatchObject({
       name: 'Trần Thị Bình',
       city: 'Thành phố Hồ Chí Minh',

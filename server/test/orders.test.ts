@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { advance, createOrder, createParty, orderBody, registerShop, type Shop } from './support/fixtures.ts';
+import {
+  advance,
+  createOrder,
+  createParty,
+  orderBody,
+  registerShop,
+  type Shop,
+  USER_KEYS,
+} from './support/fixtures.ts';
 import { type JsonRecord, startService, type TestService } from './support/service.ts';
 
 const ORDER_KEYS = [
@@ -66,6 +74,8 @@ describe('creating an order', () => {
       product_type_name: 'ignored',
     });
     expect(Object.keys(order)).toEqual(ORDER_KEYS);
+    expect(Object.keys(order.sender)).toEqual(USER_KEYS);
+    expect(Object.keys(order.receiver)).toEqual(USER_KEYS);
     expect(order.ordering_code).toBe(`DH${String(order.id).padStart(8, '0')}`);
     expect(order.lading_code).toMatch(/^SP\d{10}$/);
     expect(order).toMatchObject({
@@ -235,6 +245,14 @@ describe('the order list', () => {
   it('pages newest first, 20 a page, with the paging in the envelope', async () => {
     const orders = await createMany(23);
     const first = await listOrders();
+    expect(Object.keys(first.json)).toEqual(['success', 'data', 'page', 'per_page', 'total_elements']);
+    expect(Object.keys(first.json.data)).toEqual([
+      'orders',
+      'weight_total',
+      'fee_total',
+      'cod_total',
+      'summary_status',
+    ]);
     expect(first.json).toMatchObject({ success: true, page: 1, per_page: 20, total_elements: 23 });
     expect(first.json.data.orders.map((o: { id: number }) => o.id)).toEqual(
       orders

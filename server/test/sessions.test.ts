@@ -1,22 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerShop, registration } from './support/fixtures.ts';
+import { registerShop, registration, USER_KEYS } from './support/fixtures.ts';
 import { API_KEY, startService, type TestService } from './support/service.ts';
-
-const USER_KEYS = [
-  'id',
-  'name',
-  'email',
-  'phone_number',
-  'address',
-  'ward',
-  'district',
-  'city',
-  'ward_id',
-  'district_id',
-  'province_id',
-  'creator_id',
-  'is_primary',
-];
 
 let service: TestService;
 beforeEach(async () => {

@@ -1,5 +1,22 @@
 import type { JsonRecord, TestService } from './service.ts';
 
+/** The keys of the client's `User`, in its order. */
+export const USER_KEYS = [
+  'id',
+  'name',
+  'email',
+  'phone_number',
+  'address',
+  'ward',
+  'district',
+  'city',
+  'ward_id',
+  'district_id',
+  'province_id',
+  'creator_id',
+  'is_primary',
+];
+
 /** The first district and ward of a province: a consistent address anywhere in the country. */
 export function placeIn(service: TestService, provinceId: number) {
   const areas = service.app.context.areas;
