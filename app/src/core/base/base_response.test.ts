@@ -9,7 +9,10 @@ import { TypeFailure } from './json/type_failure';
 const asIs = (json: unknown) => json;
 const numbers = (json: unknown) => z.array(z.number()).parse(json);
 
-function httpFailure(code: string, reply?: { status: number; statusText?: string; data?: unknown }): AxiosError {
+function httpFailure(
+  code: string,
+  reply?: { status: number; statusText?: string; data?: unknown },
+): AxiosError {
   const config = { headers: {} } as InternalAxiosRequestConfig;
   const response = reply && ({ statusText: '', headers: {}, config, ...reply } as AxiosResponse);
   return new AxiosError('failed', code, config, undefined, response);
@@ -23,13 +26,21 @@ describe('BaseResponse.fromJson', () => {
       json: { success: 'true', page: 2.0, per_page: 20, total_elements: 45.7, data: [1] },
       expected: { type: 'success', data: [1], page: 2, perPage: 20, totalElements: 45 },
     },
-    { name: 'failure', json: { success: 'false', message: 'Sai' }, expected: { type: 'failure', message: 'Sai' } },
+    {
+      name: 'failure',
+      json: { success: 'false', message: 'Sai' },
+      expected: { type: 'failure', message: 'Sai' },
+    },
     {
       name: 'http error',
       json: { success: 'error_http', status_code: 418, status_message: 'Teapot' },
       expected: { type: 'errorHttp', statusCode: 418, statusMessage: 'Teapot' },
     },
-    { name: 'variant without fields', json: { success: 'maintenance', message: 'x' }, expected: { type: 'maintenance' } },
+    {
+      name: 'variant without fields',
+      json: { success: 'maintenance', message: 'x' },
+      expected: { type: 'maintenance' },
+    },
   ])('reads $name', ({ json, expected }) => {
     expect(BaseResponse.fromJson(json, asIs)).toEqual(expected);
   });
@@ -39,7 +50,9 @@ describe('BaseResponse.fromJson', () => {
     { name: 'a missing key', json: {}, message: 'Invalid union type "null"!' },
     { name: 'a boolean left unrewritten', json: { success: true }, message: 'Invalid union type "true"!' },
   ])('fails on $name under "success"', ({ json, message }) => {
-    expect(() => BaseResponse.fromJson(json, asIs)).toThrow(new JsonFormatFailure('success', 'BaseResponse', message));
+    expect(() => BaseResponse.fromJson(json, asIs)).toThrow(
+      new JsonFormatFailure('success', 'BaseResponse', message),
+    );
   });
 
   it.each([
@@ -59,8 +72,16 @@ describe('BaseResponse.fromJson', () => {
 
 describe('BaseResponse.formError', () => {
   it.each([
-    { name: '401 with a failure body', error: httpFailure('ERR_BAD_REQUEST', { status: 401, data: { success: 'false' } }), expected: { type: 'unauthorized' } },
-    { name: '503', error: httpFailure('ERR_BAD_RESPONSE', { status: 503, data: '' }), expected: { type: 'maintenance' } },
+    {
+      name: '401 with a failure body',
+      error: httpFailure('ERR_BAD_REQUEST', { status: 401, data: { success: 'false' } }),
+      expected: { type: 'unauthorized' },
+    },
+    {
+      name: '503',
+      error: httpFailure('ERR_BAD_RESPONSE', { status: 503, data: '' }),
+      expected: { type: 'maintenance' },
+    },
     {
       name: 'status 600 (body read)',
       error: httpFailure('ERR_BAD_RESPONSE', { status: 600, data: { success: 'false', message: 'm' } }),
@@ -68,27 +89,59 @@ describe('BaseResponse.formError', () => {
     },
     {
       name: '422 with a plain-text body',
-      error: httpFailure('ERR_BAD_REQUEST', { status: 422, statusText: 'Unprocessable Entity', data: 'nope' }),
+      error: httpFailure('ERR_BAD_REQUEST', {
+        status: 422,
+        statusText: 'Unprocessable Entity',
+        data: 'nope',
+      }),
       expected: { type: 'errorHttp', statusCode: 422, statusMessage: 'Unprocessable Entity' },
     },
     {
       name: '200 whose body was rewritten to "false"',
-      error: httpFailure('ERR_BAD_REQUEST', { status: 200, data: { success: 'false', message: 'Email hoặc mật khẩu không đúng' } }),
+      error: httpFailure('ERR_BAD_REQUEST', {
+        status: 200,
+        data: { success: 'false', message: 'Email hoặc mật khẩu không đúng' },
+      }),
       expected: { type: 'failure', message: 'Email hoặc mật khẩu không đúng' },
     },
     { name: 'a time-out', error: httpFailure('ECONNABORTED'), expected: { type: 'errorConnection' } },
-    { name: 'a refused connection', error: httpFailure('ECONNREFUSED'), expected: { type: 'errorConnection' } },
+    {
+      name: 'a refused connection',
+      error: httpFailure('ECONNREFUSED'),
+      expected: { type: 'errorConnection' },
+    },
     { name: 'a network failure', error: httpFailure('ERR_NETWORK'), expected: { type: 'errorConnection' } },
-    { name: 'a cancelled request', error: httpFailure('ERR_CANCELED'), expected: { type: 'error', message: 'cancel' } },
-    { name: 'a certificate failure', error: httpFailure('CERT_HAS_EXPIRED'), expected: { type: 'error', message: 'badCertificate' } },
-    { name: 'a bad request with no reply', error: httpFailure('ERR_BAD_REQUEST'), expected: { type: 'error', message: 'unknown' } },
-    { name: 'an unlisted client failure', error: httpFailure('ERR_FR_TOO_MANY_REDIRECTS'), expected: { type: 'error', message: 'unknown' } },
+    {
+      name: 'a cancelled request',
+      error: httpFailure('ERR_CANCELED'),
+      expected: { type: 'error', message: 'cancel' },
+    },
+    {
+      name: 'a certificate failure',
+      error: httpFailure('CERT_HAS_EXPIRED'),
+      expected: { type: 'error', message: 'badCertificate' },
+    },
+    {
+      name: 'a bad request with no reply',
+      error: httpFailure('ERR_BAD_REQUEST'),
+      expected: { type: 'error', message: 'unknown' },
+    },
+    {
+      name: 'an unlisted client failure',
+      error: httpFailure('ERR_FR_TOO_MANY_REDIRECTS'),
+      expected: { type: 'error', message: 'unknown' },
+    },
     { name: 'a type failure', error: new TypeFailure('expected number'), expected: { type: 'errorType' } },
     { name: 'a schema failure', error: new z.ZodError([]), expected: { type: 'errorType' } },
     {
       name: 'a JSON syntax error',
       error: new SyntaxError('Unexpected token'),
-      expected: { type: 'error', message: 'SyntaxError: Unexpected token' },
+      expected: { type: 'errorType' },
+    },
+    {
+      name: 'an error object that carries a variant name as its type',
+      error: Object.assign(new Error('Not found'), { type: 'success' }),
+      expected: { type: 'error', message: 'Error: Not found' },
     },
     {
       name: 'an invalid union',
@@ -103,8 +156,16 @@ describe('BaseResponse.formError', () => {
   });
 
   it('falls back to the HTTP status when the body does not fit the payload reader', () => {
-    const error = httpFailure('ERR_BAD_REQUEST', { status: 409, statusText: 'Conflict', data: { success: 'true', data: ['x'] } });
-    expect(BaseResponse.formError(error, numbers)).toEqual({ type: 'errorHttp', statusCode: 409, statusMessage: 'Conflict' });
+    const error = httpFailure('ERR_BAD_REQUEST', {
+      status: 409,
+      statusText: 'Conflict',
+      data: { success: 'true', data: ['x'] },
+    });
+    expect(BaseResponse.formError(error, numbers)).toEqual({
+      type: 'errorHttp',
+      statusCode: 409,
+      statusMessage: 'Conflict',
+    });
   });
 });
 
@@ -112,7 +173,12 @@ describe('BaseResponse paging and values', () => {
   it.each([
     {
       name: 'a full page reply',
-      response: BaseResponse.success({ data: { orders: ['a', 'b'] }, page: 2, perPage: 20, totalElements: 45 }),
+      response: BaseResponse.success({
+        data: { orders: ['a', 'b'] },
+        page: 2,
+        perPage: 20,
+        totalElements: 45,
+      }),
       expected: { data: ['a', 'b'], page: 2, perPage: 20, totalElements: 45 },
     },
     {
@@ -120,14 +186,24 @@ describe('BaseResponse paging and values', () => {
       response: BaseResponse.fromJson({ success: 'true', data: null }, asIs),
       expected: { data: [], page: 0, perPage: 20, totalElements: 0 },
     },
-    { name: 'a failure', response: BaseResponse.failure('x'), expected: { data: [], page: 0, perPage: 20, totalElements: 0 } },
+    {
+      name: 'a failure',
+      response: BaseResponse.failure('x'),
+      expected: { data: [], page: 0, perPage: 20, totalElements: 0 },
+    },
   ])('pages $name', ({ response, expected }) => {
-    expect(BaseResponse.toPagination(response, (data) => (data as { orders: string[] }).orders)).toEqual(expected);
+    expect(BaseResponse.toPagination(response, (data) => (data as { orders: string[] }).orders)).toEqual(
+      expected,
+    );
   });
 
   it('compares envelopes by value, lists element by element', () => {
-    expect(deepEqual(BaseResponse.success({ data: [1, [2]] }), BaseResponse.success({ data: [1, [2]] }))).toBe(true);
-    expect(deepEqual(BaseResponse.success({ data: [1, 2] }), BaseResponse.success({ data: [2, 1] }))).toBe(false);
+    expect(
+      deepEqual(BaseResponse.success({ data: [1, [2]] }), BaseResponse.success({ data: [1, [2]] })),
+    ).toBe(true);
+    expect(deepEqual(BaseResponse.success({ data: [1, 2] }), BaseResponse.success({ data: [2, 1] }))).toBe(
+      false,
+    );
   });
 
   it('writes its text form with every field of the variant', () => {

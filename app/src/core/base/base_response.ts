@@ -1,9 +1,10 @@
 import { AxiosError, type AxiosResponse, isAxiosError } from 'axios';
 import { z } from 'zod';
+import { isPlainObject } from '../utils/equality';
 import { JsonFormatFailure } from './json/json_format_failure';
 import { intValue, textValue } from './json/json_value';
 import { readJson } from './json/read_json';
-import { field, type RecordCodec, recordCodec } from './json/record_codec';
+import { field, jsonObjectSchema, type RecordCodec, recordCodec } from './json/record_codec';
 import { TypeFailure } from './json/type_failure';
 import { AppPagination } from './pagination/app_pagination';
 import { textForm } from './text_form';
@@ -63,7 +64,6 @@ const variants: readonly { tag: string; type: Variant; fields: RecordCodec<objec
 ];
 
 const variantTypes = new Set<unknown>(variants.map((variant) => variant.type));
-const jsonObject = z.record(z.string(), z.unknown());
 
 const connectionCodes = new Set([
   AxiosError.ECONNABORTED,
@@ -88,7 +88,7 @@ function withoutAbsent<V extends object>(value: V): V {
 }
 
 function fromJson<T>(json: unknown, readT: (json: unknown) => T): BaseResponse<T> {
-  const object = readJson(jsonObject, json);
+  const object = readJson(jsonObjectSchema, json);
   const tag = object.success;
   const variant = variants.find((candidate) => candidate.tag === tag);
   if (!variant) throw JsonFormatFailure.invalidUnion('success', 'BaseResponse', tag);
@@ -117,6 +117,12 @@ function fromHttpFailure<T>(failure: AxiosError, readT: (json: unknown) => T): B
   const badResponse = code === AxiosError.ERR_BAD_RESPONSE || code === AxiosError.ERR_BAD_REQUEST;
   if (badResponse && failure.response) return fromBadResponse(failure.response, readT);
   return BaseResponse.error('unknown');
+}
+
+// A text that failed to parse (JSON, a number) raises a SyntaxError; a value of the wrong type a type
+// failure. Either means a reply this client does not understand, so it is out of date.
+function isFormatOrTypeFailure(error: unknown): boolean {
+  return error instanceof SyntaxError || error instanceof TypeFailure || error instanceof z.core.$ZodError;
 }
 
 function typeNameOf(value: unknown): string {
@@ -161,15 +167,14 @@ export const BaseResponse = {
   formError<T = unknown>(error: unknown, readT: (json: unknown) => T = (json) => json as T): BaseResponse<T> {
     if (BaseResponse.isBaseResponse(error)) return error as BaseResponse<T>;
     if (isAxiosError(error)) return fromHttpFailure(error, readT);
-    if (error instanceof TypeFailure || error instanceof z.core.$ZodError) return BaseResponse.errorType();
+    if (isFormatOrTypeFailure(error)) return BaseResponse.errorType();
     if (error instanceof Error) return BaseResponse.error(String(error));
     return BaseResponse.error(typeNameOf(error));
   },
 
+  /** Envelopes are plain records: an error object that happens to carry a `type` is not one. */
   isBaseResponse(value: unknown): value is BaseResponse<unknown> {
-    return (
-      typeof value === 'object' && value !== null && variantTypes.has((value as { type?: unknown }).type)
-    );
+    return isPlainObject(value) && variantTypes.has(value.type);
   },
 
   /** A `success` page reply as a page of items; anything else as the empty page. */

@@ -13,8 +13,9 @@ export interface HttpClientOptions {
 
 /**
  * JSON replies are decoded here rather than by the client's lenient default, which would hand a
- * malformed 2xx body on as text: such a body fails with its syntax error. A failed status keeps a
- * body that is not JSON as text, so that it is still classified by its status.
+ * malformed 2xx body on as text: such a body fails with its syntax error, a reply this client cannot
+ * read. A failed status keeps a body that is not JSON as text, so that it is still classified by its
+ * status.
  */
 const decodeJsonReply: AxiosResponseTransformer = function (data, _headers, status) {
   if (typeof data !== 'string' || (this.responseType && this.responseType !== 'json')) return data;

@@ -111,14 +111,11 @@ describe('reply hooks', () => {
     });
   });
 
-  it('fails a malformed 2xx body with its syntax error, and keeps a failed status classified by status', async () => {
+  it('fails a malformed 2xx body as a reply of the wrong type, and keeps a failed status classified by status', async () => {
     const broken = pipeline(() => ({ body: '{"success": tru' }));
     const failure = await broken.signIn().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(SyntaxError);
-    expect(BaseResponse.formError(failure)).toMatchObject({
-      type: 'error',
-      message: expect.stringMatching(/^SyntaxError/),
-    });
+    expect(BaseResponse.formError(failure)).toEqual({ type: 'errorType' });
 
     const gateway = pipeline(() => ({ status: 422, body: '<html>' }));
     const rejected = await gateway.signIn().catch((error: unknown) => error);

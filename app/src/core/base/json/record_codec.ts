@@ -4,6 +4,9 @@ import { readJson } from './read_json';
 
 export type JsonObject = Record<string, unknown>;
 
+/** Any JSON object, its values unread. */
+export const jsonObjectSchema: z.ZodType<JsonObject> = z.record(z.string(), z.unknown());
+
 /** One field of a record: its JSON key and how its value is read (with the default) and written. */
 export interface Field<T> {
   readonly key: string;
@@ -25,7 +28,7 @@ export function field<T>(key: string, value: JsonValue<T>, fallback?: T): Field<
   };
 }
 
-/** A field that must be present: a missing or null key is a type failure. */
+/** A field that must be present: read, a missing or null key is a type failure; written, it is always there. */
 export function requiredField<T>(key: string, value: JsonValue<T>): Field<T> {
   return { key, schema: value.schema, write: value.write as (value: unknown) => unknown };
 }

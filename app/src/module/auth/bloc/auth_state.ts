@@ -1,8 +1,13 @@
-import { z } from 'zod';
 import { JsonFormatFailure } from '../../../core/base/json/json_format_failure';
 import { textValue } from '../../../core/base/json/json_value';
 import { readJson } from '../../../core/base/json/read_json';
-import { field, type JsonObject, recordCodec, requiredField } from '../../../core/base/json/record_codec';
+import {
+  field,
+  type JsonObject,
+  jsonObjectSchema,
+  recordCodec,
+  requiredField,
+} from '../../../core/base/json/record_codec';
 import { type User, userCodec } from '../../../data/model/responses/user';
 
 /** The session: signed out, signed in, or ended with the last account kept for the sign-in form. */
@@ -43,7 +48,7 @@ export const AuthState = {
   },
 
   fromJson(json: unknown): AuthState {
-    const object = readJson(z.record(z.string(), z.unknown()), json);
+    const object = readJson(jsonObjectSchema, json);
     switch (object.type) {
       case 'unregistered':
         return unregistered;
