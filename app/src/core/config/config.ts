@@ -3,7 +3,7 @@ export type Environment = 'dev' | 'test' | 'prod';
 const environments: readonly Environment[] = ['dev', 'test', 'prod'];
 
 /** The same default as the service's development `API_KEY`; every deployment sets its own. */
-export const developmentApiKey = 'vd-dev-key-2026';
+const developmentApiKey = 'vd-dev-key-2026';
 
 /** The build's environment from its build-time name; letter case is ignored, an unknown name gives none. */
 export function environmentFrom(name: string): Environment | undefined {

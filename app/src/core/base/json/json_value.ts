@@ -13,8 +13,6 @@ export const intValue: JsonValue<number> = { schema: z.number().transform(Math.t
 export const realValue: JsonValue<number> = { schema: z.number(), write: asIs };
 export const textValue: JsonValue<string> = { schema: z.string(), write: asIs };
 export const boolValue: JsonValue<boolean> = { schema: z.boolean(), write: asIs };
-/** An unread JSON value, passed through as it is. */
-export const rawValue: JsonValue<unknown> = { schema: z.unknown(), write: asIs };
 
 export function listOf<T>(item: JsonValue<T>): JsonValue<readonly T[]> {
   return { schema: z.array(item.schema), write: (items) => items.map(item.write) };

@@ -30,7 +30,7 @@ export function localIsoText(date: Date): string {
   return `${day}T${time}.${pad(date.getMilliseconds(), 3)}`;
 }
 
-export const isoDateTimeSchema = z.string().transform((text, context) => {
+const isoDateTimeSchema = z.string().transform((text, context) => {
   const parsed = parseIso8601(text);
   if (parsed) return parsed;
   context.addIssue({ code: 'custom', message: `Not an ISO 8601 date-time: ${text}` });

@@ -1,4 +1,4 @@
-import { field, recordCodec } from '../../../core/base/json/record_codec';
+import { recordCodec, requiredField } from '../../../core/base/json/record_codec';
 import { localDateTimeValue } from '../converters/iso_date_time';
 
 export interface DashboardRequest {
@@ -7,5 +7,5 @@ export interface DashboardRequest {
 }
 
 export const writeDashboardRequest = recordCodec<DashboardRequest>({
-  fromDate: field('from_date', localDateTimeValue, new Date(0)),
+  fromDate: requiredField('from_date', localDateTimeValue),
 }).write;

@@ -1,5 +1,5 @@
 import { intValue, realValue } from '../../../core/base/json/json_value';
-import { field, recordCodec } from '../../../core/base/json/record_codec';
+import { recordCodec, requiredField } from '../../../core/base/json/record_codec';
 
 /** The shipment to price: its weight and the sender's and receiver's province identifiers. */
 export interface FeeRequest {
@@ -9,7 +9,7 @@ export interface FeeRequest {
 }
 
 export const writeFeeRequest = recordCodec<FeeRequest>({
-  weight: field('weight', realValue, 0),
-  start: field('start', intValue, 0),
-  end: field('end', intValue, 0),
+  weight: requiredField('weight', realValue),
+  start: requiredField('start', intValue),
+  end: requiredField('end', intValue),
 }).write;

@@ -1,5 +1,5 @@
 import { boolValue } from '../../../core/base/json/json_value';
-import { field, recordCodec } from '../../../core/base/json/record_codec';
+import { field, recordCodec, requiredField } from '../../../core/base/json/record_codec';
 import { type PartyRequest, partyRequestFields } from './party_request_fields';
 
 export interface CreateSenderRequest extends PartyRequest {
@@ -18,5 +18,5 @@ export const writeCreateSenderRequest = recordCodec<CreateSenderRequest>({
 
 export const writeUpdateSenderRequest = recordCodec<UpdateSenderRequest>({
   ...partyRequestFields,
-  isPrimary: field('is_primary', boolValue, false),
+  isPrimary: requiredField('is_primary', boolValue),
 }).write;

@@ -1,4 +1,5 @@
 import { BaseBloc } from '../../../core/base/bloc/base_bloc';
+import { AppColors, chartPalette, toCss } from '../../../core/theme/app_colors';
 import type { DashboardClient } from '../../../data/client/dashboard_client';
 import type { HomeEvent } from './home_event';
 import { HomeState } from './home_state';
@@ -10,21 +11,7 @@ function startOfDay(time: Date): Date {
 
 export class HomeBloc extends BaseBloc<HomeEvent, HomeState> {
   /** The chart's palette, one colour per entry in order. */
-  static readonly chartColors: readonly string[] = [
-    '#1F77B4',
-    '#AEC7E8',
-    '#FF7F0E',
-    '#FFBB78',
-    '#2CA02C',
-    '#98DF8A',
-    '#D62728',
-    '#FF9896',
-    '#9467BD',
-    '#C5B0D5',
-    '#CD853F',
-    '#DB7093',
-    '#AFEEEE',
-  ];
+  static readonly chartColors: readonly string[] = chartPalette(AppColors.light).map(toCss);
 
   constructor(private readonly dashboardClient: DashboardClient) {
     super(HomeState.initial());

@@ -1,3 +1,4 @@
+import { valueText } from '../../text_form';
 import { LogMixin } from '../mixin/log_mixin';
 import { StateHolder } from '../state_holder';
 import { StatusState } from './status_state';
@@ -40,7 +41,7 @@ export class StatusCubit extends StateHolder<StatusState> {
       if (handleLoading) this.successEmitted();
       if (doOnSuccess) await doOnSuccess(result);
     } catch (error) {
-      LogMixin.logE(this, String(error));
+      LogMixin.logE(this, valueText(error));
       if (handleLoading) this.errorEmitted(error);
       if (doOnError) await doOnError(error);
     }
