@@ -178,6 +178,17 @@ describe('areas', () => {
     });
   });
 
+  it('answers without a session, as registration needs them signed out, but still wants the client key', async () => {
+    for (const url of [
+      '/api/v1/areas/provinces',
+      '/api/v1/areas/provinces/1/get_districts',
+      '/api/v1/areas/districts/1/get_wards',
+    ]) {
+      expect((await service.call({ url })).status, url).toBe(200);
+      expect((await service.call({ url, headers: { 'api-key': 'wrong-key' } })).status, url).toBe(403);
+    }
+  });
+
   it('gives empty lists below "no area"', async () => {
     const reply = await service.call({ url: '/api/v1/areas/provinces/0/get_districts', token: shop.token });
     expect(reply.json).toEqual({ success: true, data: { districts: [], address: '' } });

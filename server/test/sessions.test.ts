@@ -79,6 +79,9 @@ describe('sign-in', () => {
     const reply = await login(shop.email.toUpperCase(), shop.password);
     expect(reply.json.success).toBe(true);
     expect(reply.json.data.user.id).toBe(shop.user.id);
+    // The app bar greets the shop, so the account's name is the shop's.
+    expect(reply.json.data.user.name).toMatch(/^Cửa hàng số \d+$/);
+    expect(reply.json.data.user.creator_id).toBe(shop.user.id);
     const senders = await service.call({ url: '/api/v1/senders', token: reply.json.data.token });
     expect(senders.status).toBe(200);
   });

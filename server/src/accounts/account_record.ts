@@ -2,12 +2,12 @@ import type { AreaDirectory } from '../areas/area_directory.ts';
 import { userRecord } from '../parties/user_record.ts';
 import type { Account } from './account_store.ts';
 
-/** The signed-in account as a `User`: it is its own creator. */
+/** The signed-in account as a `User`: the shop, named as its customers see it, is its own creator. */
 export function accountRecord(account: Account, areas: AreaDirectory) {
   return userRecord(
     {
       id: account.id,
-      name: `${account.lastName} ${account.firstName}`.trim(),
+      name: account.companyName,
       email: account.email,
       phoneNumber: account.phoneNumber,
       address: account.address,

@@ -10,13 +10,17 @@ function parentOf(params: unknown): number {
 
 const areaRecord = (area: AreaRecord) => ({ id: area.id, name: area.name, name_vn: area.nameVn });
 
-/** The area pickers ask for the children of "no area" (id 0) after a reset: that is an empty list. */
+/**
+ * The area pickers ask for the children of "no area" (id 0) after a reset: that is an empty list.
+ * Areas are public data and registration needs them before there is a session.
+ */
 export function registerAreaRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/api/v1/areas/provinces', async () =>
+  const config = { public: true };
+  app.get('/api/v1/areas/provinces', { config }, async () =>
     success({ provinces: ctx.areas.provinces().map(areaRecord), address: '' }),
   );
 
-  app.get('/api/v1/areas/provinces/:id/get_districts', async (request) => {
+  app.get('/api/v1/areas/provinces/:id/get_districts', { config }, async (request) => {
     const provinceId = parentOf(request.params);
     const districts = ctx.areas
       .districtsOf(provinceId)
@@ -24,7 +28,7 @@ export function registerAreaRoutes(app: FastifyInstance, ctx: ServiceContext): v
     return success({ districts, address: '' });
   });
 
-  app.get('/api/v1/areas/districts/:id/get_wards', async (request) => {
+  app.get('/api/v1/areas/districts/:id/get_wards', { config }, async (request) => {
     const districtId = parentOf(request.params);
     const wards = ctx.areas.wardsOf(districtId).map((w) => ({ ...areaRecord(w), district_id: districtId }));
     return success({ wards, address: '' });

@@ -7,6 +7,8 @@ import { randomDemoPassword } from '../settings.ts';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const STEP_MS = 7 * 60 * 60 * 1000;
 const ORDER_COUNT = 150;
+const RECENT_COUNT = 8;
+const RECENT_STEP_MS = 6 * 60_000;
 
 // Journeys that together reach every status; older orders have had time to go further.
 const JOURNEYS = [
@@ -128,7 +130,11 @@ export async function seedDemo(ctx: ServiceContext): Promise<DemoLogin | undefin
     });
 
     for (let i = 0; i < ORDER_COUNT; i++) {
-      const createdAt = now - 90 * DAY_MS + Math.floor(((i + random()) * 90 * DAY_MS) / ORDER_COUNT);
+      // The newest few land in the last hour, so the dashboard's default day is not empty.
+      const createdAt =
+        i >= ORDER_COUNT - RECENT_COUNT
+          ? now - (ORDER_COUNT - i) * RECENT_STEP_MS
+          : now - 90 * DAY_MS + Math.floor(((i + random()) * 89 * DAY_MS) / ORDER_COUNT);
       const sender: Party = i % 5 === 0 ? pick(senders) : senders[0];
       const receiver = pick(receivers);
       const insured = random() < 0.3;
