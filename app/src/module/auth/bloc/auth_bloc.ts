@@ -5,8 +5,11 @@ import { AuthState } from './auth_state';
 
 /** The one session of the program; persisted, encrypted at rest because it holds the token. */
 export class AuthBloc extends HydratedBaseBloc<AuthEvent, AuthState> {
+  /** The store entry of the session, the one kept encrypted. */
+  static readonly storageKey = 'AuthBloc';
+
   constructor(private readonly authClient: AuthClient) {
-    super(AuthState.unregistered(), 'AuthBloc');
+    super(AuthState.unregistered(), AuthBloc.storageKey);
 
     this.on('loginWithEmailPassword', ({ email, password }, emit) =>
       this.runBlocCatching(() => this.authClient.login({ email, password }), {
