@@ -5,10 +5,10 @@ import { defineConfig } from 'vite';
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
-process.env.VITE_APP_VERSION ??= version;
-
 export default defineConfig({
   plugins: [react()],
+  // The version line shows the package's version unless the build is given another one.
+  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? version) },
   build: {
     target: 'es2022',
     rolldownOptions: {

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { register } from '../platform/message_ports';
+import { register, send } from '../platform/message_ports';
+import { useAppNavigator } from './app_navigator';
+import { pageNameOf } from './routes';
 
 export const Channels = {
   scrollUpDashBoard: 'ChannelScrollUpDashBoardScreen',
@@ -28,4 +30,37 @@ export function useChannel(name: string, listener: (message: string) => void): v
     const registration = register(name, (message) => latest.current(message));
     return () => registration.remove();
   }, [name]);
+}
+
+interface TabRootChannel {
+  // The tab's scroll-up channel, the word the shell sends on it and the channel of its pushed pages.
+  readonly scrollUp: string;
+  readonly word: string;
+  readonly childRoute: string;
+  // The root's own path, which the page on top contains while the root itself shows.
+  readonly rootPath: string;
+}
+
+// A tab's root screen: on the tab's word, scroll to the top while it shows, or else hand the name of
+// the page on top to that page, which closes itself. Other texts go to `onOther`.
+export function useTabRootChannel(
+  channel: TabRootChannel,
+  scrollToTop: () => void,
+  onOther?: (message: string) => void,
+): void {
+  useChannel(channel.scrollUp, (message) => {
+    if (message !== channel.word) {
+      onOther?.(message);
+      return;
+    }
+    const top = pageNameOf(window.location.pathname);
+    if (top?.includes(channel.rootPath)) scrollToTop();
+    else if (top) void send(channel.childRoute, top);
+  });
+}
+
+// A page pushed on a tab's root: re-selecting the tab closes it.
+export function useClosedByTabReselection(childRoute: string): void {
+  const navigator = useAppNavigator();
+  useChannel(childRoute, () => navigator.pop());
 }

@@ -30,7 +30,10 @@ function button(action: DialogAction, settle: (result: boolean) => void): AlertB
     text: action.label,
     role: action.isDestructive ? 'destructive' : undefined,
     cssClass: classes.filter(Boolean).join(' '),
-    handler: () => settle(action.result),
+    // A handler returning false would keep the alert open.
+    handler: () => {
+      settle(action.result);
+    },
   };
 }
 
@@ -46,7 +49,11 @@ async function show(
     message: content,
     mode,
     cssClass: 'app-alert-dialog',
-    buttons: actions.map((action) => button(action, (chosen) => (result = chosen))),
+    buttons: actions.map((action) =>
+      button(action, (chosen) => {
+        result = chosen;
+      }),
+    ),
   });
   await alert.present();
   await alert.onDidDismiss();

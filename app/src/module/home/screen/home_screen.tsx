@@ -9,10 +9,9 @@ import { AppScaffold } from '../../../core/widget/view/app_scaffold';
 import { ErrorBoundary } from '../../../core/widget/view/error_boundary';
 import { useScrollToTop } from '../../../core/widget/view/scroll_to_top';
 import { useL10n } from '../../../l10n/app_localizations';
-import { send } from '../../../platform/message_ports';
 import { useAppNavigator } from '../../../router/app_navigator';
-import { Channels, useChannel } from '../../../router/channels';
-import { AccountRoute, HomeRoute, pageNameOf } from '../../../router/routes';
+import { Channels, useTabRootChannel } from '../../../router/channels';
+import { AccountRoute, HomeRoute } from '../../../router/routes';
 import { AppBloc } from '../../app/bloc/app_bloc';
 import { AppEvent } from '../../app/bloc/app_event';
 import { AppErrorrWidget } from '../../app/page/error_page';
@@ -50,12 +49,15 @@ export function HomeScreen() {
     if (page.status.type !== 'loading') void refresher.current?.complete();
   }, [page.status]);
 
-  useChannel(Channels.scrollUpDashBoard, (message) => {
-    if (message !== 'dashboard') return;
-    const top = pageNameOf(window.location.pathname);
-    if (top?.includes(new HomeRoute().location)) void scrollToTop();
-    else if (top) void send(Channels.childRouteDashBoard, top);
-  });
+  useTabRootChannel(
+    {
+      scrollUp: Channels.scrollUpDashBoard,
+      word: 'dashboard',
+      childRoute: Channels.childRouteDashBoard,
+      rootPath: new HomeRoute().location,
+    },
+    () => void scrollToTop(),
+  );
 
   const menuSelected = async (choice: AccountMenuChoice) => {
     const app = getIt.get(AppBloc);
