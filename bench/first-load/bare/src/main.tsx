@@ -16,7 +16,7 @@ import {
 } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { createRoot } from 'react-dom/client';
-import { Redirect, Route } from 'react-router-dom';
+import { Navigate, Route } from 'react-router-dom';
 
 setupIonicReact();
 
@@ -42,9 +42,9 @@ function BareTabs() {
         <IonTabs>
           <IonRouterOutlet>
             {tabs.map((name) => (
-              <Route key={name} exact path={`/${name}`} render={() => <Tab name={name} />} />
+              <Route key={name} path={`/${name}`} element={<Tab name={name} />} />
             ))}
-            <Route exact path="/" render={() => <Redirect to="/home" />} />
+            <Route path="/" element={<Navigate to="/home" replace />} />
           </IonRouterOutlet>
           <IonTabBar slot="bottom">
             {tabs.map((name) => (
