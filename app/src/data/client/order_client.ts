@@ -1,5 +1,5 @@
 import type { BaseResponse } from '../../core/base/base_response';
-import { localIsoText } from '../model/converters/iso_date_time';
+import { DateTimeFormatter } from '../../core/utils/formatter_utils';
 import { type FeeRequest, writeFeeRequest } from '../model/request/fee_request';
 import { type FeeResponse, readFeeResponse } from '../model/responses/fee_response';
 import { type Order, writeOrder } from '../model/responses/order';
@@ -25,8 +25,9 @@ export class OrderClient extends ServiceClient {
       status: status && OrderStatus.value(status),
       q_code: code,
       q_name: name,
-      from_date: fromDate && localIsoText(fromDate),
-      to_date: toDate && localIsoText(toDate),
+      // Local wall-clock times without a zone, which the service reads in its own zone.
+      from_date: fromDate && DateTimeFormatter.dateTimeConvert.format(fromDate),
+      to_date: toDate && DateTimeFormatter.dateTimeConvert.format(toDate),
     };
     return this.envelope({ method: 'GET', path: '/api/v1/orders', query }, readOrderResponse);
   }

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import type { JsonValue } from '../../../core/base/json/json_value';
+import { DateTimeFormatter } from '../../../core/utils/formatter_utils';
 
 const isoPattern =
   /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
@@ -21,15 +22,6 @@ export function parseIso8601(text: string): Date | undefined {
   return Number.isNaN(parsed.getTime()) ? undefined : parsed;
 }
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
-/** The local wall-clock time without a zone suffix, as the service reads zone-less times. */
-export function localIsoText(date: Date): string {
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-  return `${day}T${time}.${pad(date.getMilliseconds(), 3)}`;
-}
-
 const isoDateTimeSchema = z.string().transform((text, context) => {
   const parsed = parseIso8601(text);
   if (parsed) return parsed;
@@ -43,5 +35,8 @@ export const isoDateTimeValue: JsonValue<Date> = {
   write: (date) => date.toISOString(),
 };
 
-/** A date-time read as ISO 8601 and written as local time without a zone. */
-export const localDateTimeValue: JsonValue<Date> = { schema: isoDateTimeSchema, write: localIsoText };
+/** A date-time read as ISO 8601 and written as local wall-clock time without a zone. */
+export const localDateTimeValue: JsonValue<Date> = {
+  schema: isoDateTimeSchema,
+  write: DateTimeFormatter.dateTimeConvert.format,
+};
