@@ -76,7 +76,7 @@ export default defineConfig({
       DEMO_EMAIL,
       DEMO_PASSWORD,
       DEV_ROUTES: '1',
-      STATIC_DIR: resolve(import.meta.dirname, 'dist'),
+      STATIC_DIR: process.env.E2E_STATIC_DIR ?? resolve(import.meta.dirname, 'dist'),
     },
   },
 });
