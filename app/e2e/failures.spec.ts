@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectToast, signIn, visiblePage } from './support/app';
+import { expectToast, signIn } from './support/app';
 
 const dashboard = '**/api/v1/dashboard/get_data_dashboard**';
 
