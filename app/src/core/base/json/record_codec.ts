@@ -43,20 +43,20 @@ export interface RecordCodec<R> extends JsonValue<R> {
 /** Reader and writer of a record from its field table; keys are written in table order. */
 export function recordCodec<R extends object>(fields: Fields<R>): RecordCodec<R> {
   const entries = Object.entries(fields) as [string, Field<unknown>][];
-  const shape = Object.fromEntries(entries.map(([, spec]) => [spec.key, spec.schema]));
+  const shape = Object.fromEntries(entries.map(([, column]) => [column.key, column.schema]));
   const schema = z.object(shape).transform((json) => {
     const record: JsonObject = {};
-    for (const [name, spec] of entries) {
-      const value = json[spec.key];
+    for (const [name, column] of entries) {
+      const value = json[column.key];
       if (value !== undefined) record[name] = value;
     }
     return record as R;
   });
   const write = (record: R): JsonObject => {
     const json: JsonObject = {};
-    for (const [name, spec] of entries) {
+    for (const [name, column] of entries) {
       const value = (record as JsonObject)[name];
-      if (value !== undefined) json[spec.key] = spec.write(value);
+      if (value !== undefined) json[column.key] = column.write(value);
     }
     return json;
   };

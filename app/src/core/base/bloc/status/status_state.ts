@@ -37,7 +37,4 @@ export const StatusState = {
   isLoading: (status: StatusState): boolean => status.type === 'loading',
   isSuccess: (status: StatusState): boolean => status.type === 'success',
   isError: (status: StatusState): boolean => status.type === 'error',
-  errorOf: (status: StatusState): unknown => (status.type === 'error' ? status.error : undefined),
-  progressOf: (status: StatusState): number | undefined =>
-    status.type === 'loading' ? status.progress : undefined,
 };
