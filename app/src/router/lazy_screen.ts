@@ -12,11 +12,14 @@ export function lazyScreen<M extends Record<K, ComponentType<any>>, K extends ke
   return lazy(async () => ({ default: (await load())[name] }));
 }
 
-// Once the first screen is up, fetch the others while the user is idle.
-export function prefetchScreens(): void {
+// A while after the first screen is up, fetch the others when the browser is idle.
+export function prefetchScreens(): () => void {
   const run = () => {
     for (const load of loaders) void load();
   };
-  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 5000 });
-  else setTimeout(run, 2000);
+  const timer = setTimeout(() => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 5000 });
+    else run();
+  }, 3000);
+  return () => clearTimeout(timer);
 }

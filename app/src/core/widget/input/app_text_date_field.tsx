@@ -5,7 +5,6 @@ import { AppColors, toCss } from '../../theme/app_colors';
 import { Assets, SvgImage } from '../../theme/assets.gen';
 import { type DateFormat, DateTimeFormatter } from '../../utils/formatter_utils';
 import { AppTextFormField } from './app_text_form_field';
-import { pickDateTime } from './date_picker';
 
 interface Props {
   label?: string;
@@ -55,6 +54,8 @@ export function AppTextDateField({
       cancelText: texts.cancel,
       label: label ?? ariaLabel ?? '',
     };
+    // The picker and its dialog load with the first tap.
+    const { pickDateTime } = await import('./date_picker');
     const day = await pickDateTime({
       ...common,
       presentation: 'date',

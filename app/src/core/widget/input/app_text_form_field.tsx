@@ -1,4 +1,5 @@
 import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-input.js';
 import {
   type ReactNode,
   type Ref,
@@ -9,8 +10,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import '../ionic/define_elements';
 import { type FormFieldHandle, useFormRegistration } from './app_form';
+
+defineCustomElement();
 
 type InputProps = Components.IonInput;
 

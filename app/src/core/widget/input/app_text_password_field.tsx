@@ -1,7 +1,7 @@
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useL10n } from '../../../l10n/app_localizations';
-import '../ionic/define_elements';
+import '../ionic/define_page_elements';
 import { AppIcon } from '../view/app_icon';
 import { AppTextFormField, type AppTextFormFieldProps } from './app_text_form_field';
 

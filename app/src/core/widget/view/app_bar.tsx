@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import '../ionic/define_elements';
+import '../ionic/define_page_elements';
 import { AppBackButton } from './app_back_button';
 
 // A titled app bar, with the back arrow on pages pushed over another.

@@ -1,4 +1,4 @@
-import '../ionic/define_elements';
+import '../ionic/define_page_elements';
 
 // Icons are decorative here: the control around them carries the name.
 const decorative = { 'aria-hidden': 'true' } as const;

@@ -1,5 +1,5 @@
 import type { ComponentProps, MouseEvent, ReactNode, Ref } from 'react';
-import '../ionic/define_elements';
+import '../ionic/define_page_elements';
 
 type ContentProps = Omit<ComponentProps<'ion-content'>, 'children' | 'ref'>;
 

@@ -1,5 +1,5 @@
 import { useL10n } from '../../../l10n/app_localizations';
-import '../ionic/define_elements';
+import '../ionic/define_page_elements';
 
 const radius = 18;
 const circumference = 2 * Math.PI * radius;

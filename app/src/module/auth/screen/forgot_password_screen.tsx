@@ -11,7 +11,7 @@ import { AppVersion } from '../../../core/widget/view/app_version';
 import { useL10n } from '../../../l10n/app_localizations';
 import { useAppNavigator } from '../../../router/app_navigator';
 import { AuthRoute } from '../../../router/routes';
-import '../../../core/widget/ionic/define_elements';
+import '../../../core/widget/ionic/define_page_elements';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { AuthEvent } from '../bloc/auth_event';
 import { AuthLogo } from '../widget/auth_logo';

@@ -17,7 +17,7 @@ import { AuthBloc } from '../bloc/auth_bloc';
 import { AuthEvent } from '../bloc/auth_event';
 import { AuthState } from '../bloc/auth_state';
 import { AuthLogo } from '../widget/auth_logo';
-import '../../../core/widget/ionic/define_elements';
+import '../../../core/widget/ionic/define_page_elements';
 import './auth_screens.css';
 
 export function LoginScreen() {

@@ -1,3 +1,5 @@
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useBlocState } from '../../../core/base/bloc/use_bloc_state';
 import { usePage } from '../../../core/base/page/base_page_state';
@@ -22,8 +24,11 @@ import { HomeBloc } from '../bloc/home_bloc';
 import { HomeEvent } from '../bloc/home_event';
 import { AccountMenu, type AccountMenuChoice } from '../widget/account_menu';
 import { DashboardTotals } from '../widget/dashboard_totals';
-import '../../../core/widget/ionic/define_elements';
+import '../../../core/widget/ionic/define_page_elements';
 import './home_screen.css';
+
+defineRefresher();
+defineRefresherContent();
 
 // The chart library loads with the first chart.
 const DashboardChart = lazy(async () => ({

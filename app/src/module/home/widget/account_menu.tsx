@@ -3,7 +3,7 @@ import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Assets, SvgImage } from '../../../core/theme/assets.gen';
 import { useL10n } from '../../../l10n/app_localizations';
-import '../../../core/widget/ionic/define_elements';
+import '../../../core/widget/ionic/define_page_elements';
 import { AppIcon } from '../../../core/widget/view/app_icon';
 
 export type AccountMenuChoice = 'account' | 'language' | 'theme' | 'logOut';
