@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import type { AppLocale } from '../core/config/formatting_locale';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsVi } from './app_localizations_vi';
 
@@ -163,30 +164,18 @@ export interface AppLocalizations {
   readonly provincePlaceholder: string;
 }
 
-import type { AppLocale } from '../core/config/formatting_locale';
-
 export type { AppLocale };
 
-// In this order, as the language switch and the platform controls expect.
-export const supportedLocales: readonly AppLocale[] = ['en', 'vi'];
-
-const catalogues: Record<AppLocale, () => AppLocalizations> = {
-  en: () => AppLocalizationsEn,
-  vi: () => AppLocalizationsVi,
-};
+const catalogues: Record<AppLocale, AppLocalizations> = { en: AppLocalizationsEn, vi: AppLocalizationsVi };
 
 // "en-GB", "vi_VN" and "EN" all select their language; the country part is ignored.
-export function languageCode(locale: string): string {
+function languageCode(locale: string): string {
   return locale.split(/[-_]/)[0].toLowerCase();
-}
-
-export function isSupportedLocale(locale: string): boolean {
-  return languageCode(locale) in catalogues;
 }
 
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const code = languageCode(locale);
-  if (code === 'en' || code === 'vi') return catalogues[code]();
+  if (code === 'en' || code === 'vi') return catalogues[code];
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". Please report this problem.`,
   );

@@ -34,10 +34,6 @@ export function AppThemeDataProvider({
   return <AppThemeDataContext.Provider value={value}>{children}</AppThemeDataContext.Provider>;
 }
 
-export function useMaybeAppThemeData(): AppThemeData | undefined {
-  return useContext(AppThemeDataContext);
-}
-
 export function useAppThemeData(): AppThemeData {
   const data = useContext(AppThemeDataContext);
   if (!data) throw new Error('useAppThemeData() used outside AppThemeDataProvider');

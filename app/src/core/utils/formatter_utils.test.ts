@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { FormattingLocale } from '../config/formatting_locale';
 import { toDateTimeString } from '../extension/date_time_extesion';
 import { toDecimal } from '../extension/number_extension';
-import { FormattingLocale } from '../config/formatting_locale';
 import { DateTimeFormatter } from './formatter_utils';
 
 afterEach(() => FormattingLocale.set('vi'));

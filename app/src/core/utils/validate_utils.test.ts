@@ -9,8 +9,16 @@ describe('ValidateUtils.email', () => {
   it.each([
     { name: 'one-letter local part and domain, two-letter end', text: 'a@b.cd', valid: true },
     { name: 'no dot after the at sign', text: 'someone@example', valid: false },
-    { name: 'surrounded by words and spaces: searched, not anchored', text: 'mail me at a@b.cd please', valid: true },
-    { name: 'local part of 257 characters matches on its last 256', text: `${'x'.repeat(257)}@b.cd`, valid: true },
+    {
+      name: 'surrounded by words and spaces: searched, not anchored',
+      text: 'mail me at a@b.cd please',
+      valid: true,
+    },
+    {
+      name: 'local part of 257 characters matches on its last 256',
+      text: `${'x'.repeat(257)}@b.cd`,
+      valid: true,
+    },
     { name: 'a domain starting with a hyphen', text: 'a@-b.cd', valid: false },
   ])('$name', ({ text, valid }) => {
     expect(ValidateUtils.email(text, l10n)).toBe(valid ? undefined : 'Please enter valid email');
@@ -45,8 +53,18 @@ describe('ValidateUtils.phone', () => {
 
 describe('the other validators', () => {
   it.each([
-    { name: 'empty confirmation, even with an empty password', value: '', password: '', message: 'Please enter Confirm password' },
-    { name: 'differing only in letter case', value: 'Secret', password: 'secret', message: 'Password incorrect' },
+    {
+      name: 'empty confirmation, even with an empty password',
+      value: '',
+      password: '',
+      message: 'Please enter Confirm password',
+    },
+    {
+      name: 'differing only in letter case',
+      value: 'Secret',
+      password: 'secret',
+      message: 'Password incorrect',
+    },
     { name: 'equal', value: 'secret', password: 'secret', message: undefined },
   ])('confirmPassword: $name', ({ value, password, message }) => {
     expect(ValidateUtils.confirmPassword(value, password, l10n)).toBe(message);
