@@ -12,14 +12,21 @@ export function lazyScreen<M extends Record<K, ComponentType<any>>, K extends ke
   return lazy(async () => ({ default: (await load())[name] }));
 }
 
-// A while after the first screen is up, fetch the others when the browser is idle.
+// Once the user starts using the app, fetch the other screens while the browser is idle: the first
+// load itself carries only what the first screen draws.
 export function prefetchScreens(): () => void {
+  const inputs = ['pointerdown', 'keydown'] as const;
   const run = () => {
     for (const load of loaders) void load();
   };
-  const timer = setTimeout(() => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 5000 });
-    else run();
-  }, 3000);
-  return () => clearTimeout(timer);
+  const onInput = () => {
+    stop();
+    if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 0);
+  };
+  const stop = () => {
+    for (const input of inputs) window.removeEventListener(input, onInput);
+  };
+  for (const input of inputs) window.addEventListener(input, onInput, { passive: true });
+  return stop;
 }

@@ -131,10 +131,10 @@ export async function seedDemo(ctx: ServiceContext): Promise<DemoLogin | undefin
 
     for (let i = 0; i < ORDER_COUNT; i++) {
       // The newest few land in the last hour, so the dashboard's default day is not empty.
-      const createdAt =
-        i >= ORDER_COUNT - RECENT_COUNT
-          ? now - (ORDER_COUNT - i) * RECENT_STEP_MS
-          : now - 90 * DAY_MS + Math.floor(((i + random()) * 89 * DAY_MS) / ORDER_COUNT);
+      const recent = i >= ORDER_COUNT - RECENT_COUNT;
+      const createdAt = recent
+        ? now - (ORDER_COUNT - i) * RECENT_STEP_MS
+        : now - 90 * DAY_MS + Math.floor(((i + random()) * 89 * DAY_MS) / ORDER_COUNT);
       const sender: Party = i % 5 === 0 ? pick(senders) : senders[0];
       const receiver = pick(receivers);
       const insured = random() < 0.3;
@@ -164,7 +164,7 @@ export async function seedDemo(ctx: ServiceContext): Promise<DemoLogin | undefin
       );
       const journey = JOURNEYS[i % JOURNEYS.length];
       journey.slice(1).forEach((status, step) => {
-        const at = createdAt + (step + 1) * STEP_MS;
+        const at = createdAt + (step + 1) * (recent ? RECENT_STEP_MS / 10 : STEP_MS);
         if (at < now) ctx.orders.store.moveTo(order.id, status, at);
       });
     }
