@@ -1,5 +1,5 @@
 import { AxiosError, type AxiosResponse, isAxiosError } from 'axios';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { isPlainObject } from '../utils/equality';
 import { JsonFormatFailure } from './json/json_format_failure';
 import { intValue, textValue } from './json/json_value';

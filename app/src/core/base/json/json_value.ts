@@ -1,15 +1,18 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** How one kind of value travels in JSON: a reader schema and a writer. */
 export interface JsonValue<T> {
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   readonly write: (value: T) => unknown;
 }
 
 const asIs = <T>(value: T): unknown => value;
 
 /** Any JSON number, truncated: the service is not strict about integers. */
-export const intValue: JsonValue<number> = { schema: z.number().transform(Math.trunc), write: asIs };
+export const intValue: JsonValue<number> = {
+  schema: z.pipe(z.number(), z.transform(Math.trunc)),
+  write: asIs,
+};
 export const realValue: JsonValue<number> = { schema: z.number(), write: asIs };
 export const textValue: JsonValue<string> = { schema: z.string(), write: asIs };
 export const boolValue: JsonValue<boolean> = { schema: z.boolean(), write: asIs };

@@ -1,16 +1,16 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { JsonValue } from './json_value';
 import { readJson } from './read_json';
 
 export type JsonObject = Record<string, unknown>;
 
 /** Any JSON object, its values unread. */
-export const jsonObjectSchema: z.ZodType<JsonObject> = z.record(z.string(), z.unknown());
+export const jsonObjectSchema: z.ZodMiniType<JsonObject> = z.record(z.string(), z.unknown());
 
 /** One field of a record: its JSON key and how its value is read (with the default) and written. */
 export interface Field<T> {
   readonly key: string;
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   readonly write: (value: Exclude<T, undefined>) => unknown;
 }
 
@@ -23,7 +23,10 @@ export function field<T>(key: string, value: JsonValue<T>, fallback: T): Field<T
 export function field<T>(key: string, value: JsonValue<T>, fallback?: T): Field<T | undefined> {
   return {
     key,
-    schema: value.schema.nullish().transform((read) => read ?? fallback),
+    schema: z.pipe(
+      z.nullish(value.schema),
+      z.transform((read) => read ?? fallback),
+    ),
     write: value.write as (value: unknown) => unknown,
   };
 }
@@ -44,14 +47,17 @@ export interface RecordCodec<R> extends JsonValue<R> {
 export function recordCodec<R extends object>(fields: Fields<R>): RecordCodec<R> {
   const entries = Object.entries(fields) as [string, Field<unknown>][];
   const shape = Object.fromEntries(entries.map(([, column]) => [column.key, column.schema]));
-  const schema = z.object(shape).transform((json) => {
-    const record: JsonObject = {};
-    for (const [name, column] of entries) {
-      const value = json[column.key];
-      if (value !== undefined) record[name] = value;
-    }
-    return record as R;
-  });
+  const schema = z.pipe(
+    z.object(shape),
+    z.transform((json) => {
+      const record: JsonObject = {};
+      for (const [name, column] of entries) {
+        const value = json[column.key];
+        if (value !== undefined) record[name] = value;
+      }
+      return record as R;
+    }),
+  );
   const write = (record: R): JsonObject => {
     const json: JsonObject = {};
     for (const [name, column] of entries) {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { JsonValue } from '../../../core/base/json/json_value';
 import { parseIso8601 } from './iso_date_time';
 
@@ -15,11 +15,14 @@ function parseServiceTime(text: string): Date | undefined {
 
 /** A date-time as the service's universal-time text; other ISO 8601 texts are read too. */
 export const ConvertStringToDateTime: JsonValue<Date> = {
-  schema: z.string().transform((text, context) => {
-    const parsed = parseServiceTime(text);
-    if (parsed) return parsed;
-    context.addIssue({ code: 'custom', message: `Not a date-time: ${text}` });
-    return z.NEVER;
-  }),
+  schema: z.pipe(
+    z.string(),
+    z.transform((text, context) => {
+      const parsed = parseServiceTime(text);
+      if (parsed) return parsed;
+      context.issues.push({ code: 'custom', message: `Not a date-time: ${text}`, input: text });
+      return z.NEVER;
+    }),
+  ),
   write: (date) => date.toISOString().slice(0, 23),
 };

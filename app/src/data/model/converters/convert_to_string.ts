@@ -1,8 +1,11 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { JsonValue } from '../../../core/base/json/json_value';
 
 /** Any JSON value as text: a text unchanged, a number as its decimal text. */
 export const ConvertToString: JsonValue<string> = {
-  schema: z.unknown().transform((json) => (typeof json === 'string' ? json : JSON.stringify(json))),
+  schema: z.pipe(
+    z.unknown(),
+    z.transform((json) => (typeof json === 'string' ? json : JSON.stringify(json))),
+  ),
   write: (text) => text,
 };

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { JsonValue } from '../../../core/base/json/json_value';
 import { DateTimeFormatter } from '../../../core/utils/formatter_utils';
 
@@ -22,12 +22,15 @@ export function parseIso8601(text: string): Date | undefined {
   return Number.isNaN(parsed.getTime()) ? undefined : parsed;
 }
 
-const isoDateTimeSchema = z.string().transform((text, context) => {
-  const parsed = parseIso8601(text);
-  if (parsed) return parsed;
-  context.addIssue({ code: 'custom', message: `Not an ISO 8601 date-time: ${text}` });
-  return z.NEVER;
-});
+const isoDateTimeSchema = z.pipe(
+  z.string(),
+  z.transform((text, context) => {
+    const parsed = parseIso8601(text);
+    if (parsed) return parsed;
+    context.issues.push({ code: 'custom', message: `Not an ISO 8601 date-time: ${text}`, input: text });
+    return z.NEVER;
+  }),
+);
 
 /** A date-time read as ISO 8601 and written as universal time with its zone. */
 export const isoDateTimeValue: JsonValue<Date> = {

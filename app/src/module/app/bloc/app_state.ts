@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { intValue, type JsonValue } from '../../../core/base/json/json_value';
 import { field, recordCodec } from '../../../core/base/json/record_codec';
 import type { AppLocale } from '../../../core/config/formatting_locale';
@@ -15,7 +15,10 @@ export interface AppState {
 const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
 const themeModeValue: JsonValue<ThemeMode> = {
-  schema: intValue.schema.pipe(z.number().int().min(0).max(2)).transform((index) => themeModes[index]),
+  schema: z.pipe(
+    z.pipe(intValue.schema, z.number().check(z.int(), z.gte(0), z.lte(2))),
+    z.transform((index) => themeModes[index]),
+  ),
   write: (mode) => themeModes.indexOf(mode),
 };
 
