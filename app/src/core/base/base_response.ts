@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 import * as z from 'zod/mini';
 import { isPlainObject } from '../utils/equality';
 import { JsonFormatFailure } from './json/json_format_failure';
@@ -65,10 +65,11 @@ const variants: readonly { tag: string; type: Variant; fields: RecordCodec<objec
 
 const variantTypes = new Set<unknown>(variants.map((variant) => variant.type));
 
+// The HTTP client's failure codes, written out so that classifying a failure does not load the client.
 const connectionCodes = new Set([
-  AxiosError.ECONNABORTED,
-  AxiosError.ETIMEDOUT,
-  AxiosError.ERR_NETWORK,
+  'ECONNABORTED',
+  'ETIMEDOUT',
+  'ERR_NETWORK',
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -109,12 +110,16 @@ function fromBadResponse<T>(response: AxiosResponse, readT: (json: unknown) => T
   }
 }
 
+function isHttpFailure(error: unknown): error is AxiosError {
+  return (error as Partial<AxiosError> | null)?.isAxiosError === true;
+}
+
 function fromHttpFailure<T>(failure: AxiosError, readT: (json: unknown) => T): BaseResponse<T> {
   const code = failure.code ?? '';
   if (connectionCodes.has(code)) return BaseResponse.errorConnection();
-  if (code === AxiosError.ERR_CANCELED) return BaseResponse.error('cancel');
+  if (code === 'ERR_CANCELED') return BaseResponse.error('cancel');
   if (certificateCodes.has(code)) return BaseResponse.error('badCertificate');
-  const badResponse = code === AxiosError.ERR_BAD_RESPONSE || code === AxiosError.ERR_BAD_REQUEST;
+  const badResponse = code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST';
   if (badResponse && failure.response) return fromBadResponse(failure.response, readT);
   return BaseResponse.error('unknown');
 }
@@ -166,7 +171,7 @@ export const BaseResponse = {
   /** Classifies anything thrown by a call into the variant that words it for the user; never throws. */
   formError<T = unknown>(error: unknown, readT: (json: unknown) => T = (json) => json as T): BaseResponse<T> {
     if (BaseResponse.isBaseResponse(error)) return error as BaseResponse<T>;
-    if (isAxiosError(error)) return fromHttpFailure(error, readT);
+    if (isHttpFailure(error)) return fromHttpFailure(error, readT);
     if (isFormatOrTypeFailure(error)) return BaseResponse.errorType();
     if (error instanceof Error) return BaseResponse.error(String(error));
     return BaseResponse.error(typeNameOf(error));

@@ -1,7 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import { AuthClient } from '../../data/client/auth_client';
 import { DashboardClient } from '../../data/client/dashboard_client';
-import { createHttpClient } from '../../data/client/http_client';
+import { type HttpRequester, lazyHttpClient } from '../../data/client/http_requester';
 import { LocationClient } from '../../data/client/location_client';
 import { OrderClient } from '../../data/client/order_client';
 import { UserClient } from '../../data/client/user_client';
@@ -22,12 +21,12 @@ const baseUrlName = 'BaseUrl';
 export function configureInjection(registry: ServiceRegistry, environment: Environment | undefined): void {
   registry.registerSingleton(AppBloc, new AppBloc());
   registry.registerLazySingleton(httpClientName, () =>
-    createHttpClient({ apiKey: Config.apiKey, session: () => registry.get(AuthBloc) }),
+    lazyHttpClient({ apiKey: Config.apiKey, session: () => registry.get(AuthBloc) }),
   );
   if (environment) registry.registerFactory(baseUrlName, () => Config.baseUrl(environment));
 
   const client =
-    <C>(ServiceClass: new (http: AxiosInstance, baseUrl: string) => C) =>
+    <C>(ServiceClass: new (http: HttpRequester, baseUrl: string) => C) =>
     () =>
       new ServiceClass(registry.named(httpClientName), registry.named(baseUrlName));
   registry.registerFactory(LocationClient, client(LocationClient));

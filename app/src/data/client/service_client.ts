@@ -1,5 +1,6 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { BaseResponse } from '../../core/base/base_response';
+import type { HttpRequester } from './http_requester';
 import type { Query } from './query_params';
 import { requestUrl } from './request_url';
 
@@ -16,7 +17,7 @@ export type ProgressListener = (received: number, total: number | undefined) => 
 /** What every service client shares: the HTTP client and the base address. Failures propagate. */
 export abstract class ServiceClient {
   constructor(
-    protected readonly http: AxiosInstance,
+    protected readonly http: HttpRequester,
     protected readonly baseUrl: string,
   ) {}
 
