@@ -46,12 +46,16 @@ export function HomeScreen() {
   const chosen = useRef(created);
   const { contentRef, scrollProps, scrollToTop } = useScrollToTop();
   const refresher = useRef<HTMLIonRefresherElement>(null);
+  const refreshing = useRef(false);
 
   useEffect(() => page.holder.add(HomeEvent.getData(created)), [page.holder, created]);
 
-  // The pull-to-refresh indicator stays until the reload is over.
+  // The pull-to-refresh indicator stays until the reload is over. Completing a refresher that is not
+  // refreshing would bring its spinner up, so only a pull is completed.
   useEffect(() => {
-    if (page.status.type !== 'loading') void refresher.current?.complete();
+    if (page.status.type === 'loading' || !refreshing.current) return;
+    refreshing.current = false;
+    void refresher.current?.complete();
   }, [page.status]);
 
   useTabRootChannel(
@@ -118,7 +122,10 @@ export function HomeScreen() {
             ref={refresher}
             slot="fixed"
             className="home-refresher"
-            onionRefresh={() => page.holder.add(HomeEvent.getData(chosen.current))}
+            onionRefresh={() => {
+              refreshing.current = true;
+              page.holder.add(HomeEvent.getData(chosen.current));
+            }}
           >
             <ion-refresher-content />
           </ion-refresher>

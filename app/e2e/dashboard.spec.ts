@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+import { expectAccessible, signIn, visiblePage } from './support/app';
+
+const dashboardRequest = (url: string) => url.includes('/api/v1/dashboard/get_data_dashboard');
+
+test.describe('home dashboard', () => {
+  test('shows the four totals since today, and reloads from local midnight of a picked day', async ({
+    page,
+  }) => {
+    const first = page.waitForRequest((r) => dashboardRequest(r.url()));
+    await signIn(page);
+    const today = new Date();
+    const midnight = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}T00:00:00.000`;
+    expect(new URL((await first).url()).searchParams.get('from_date')).toBe(midnight(today));
+
+    const home = visiblePage(page);
+    for (const label of ['Tổng cân nặng', 'Tổng đơn', 'Tổng tiền', 'Tổng chi phí']) {
+      await expect(home.getByText(new RegExp(`^${label}: `))).toBeVisible();
+    }
+
+    // The first of this month is always selectable, whatever today is.
+    const picked = new Date(today.getFullYear(), today.getMonth(), 1);
+    await home.getByLabel('Từ').click();
+    const picker = page.locator('ion-modal ion-datetime');
+    await expect(picker).toBeVisible();
+    const next = page.waitForRequest((r) => dashboardRequest(r.url()));
+    await picker.locator(`.calendar-day[data-day="1"][data-month="${picked.getMonth() + 1}"]`).click();
+    await picker.getByRole('button', { name: 'Xong' }).click();
+    expect(new URL((await next).url()).searchParams.get('from_date')).toBe(midnight(picked));
+    await expect(home.getByLabel('Từ')).toHaveValue(
+      new RegExp(`^0?1/0?${picked.getMonth() + 1}/${picked.getFullYear()}$`),
+    );
+    await expectAccessible(page);
+  });
+
+  test('cancelling the date picker keeps the day and sends nothing', async ({ page }) => {
+    await signIn(page);
+    const home = visiblePage(page);
+    const shown = await home.getByLabel('Từ').inputValue();
+    let requests = 0;
+    page.on('request', (r) => {
+      if (dashboardRequest(r.url())) requests++;
+    });
+    await home.getByLabel('Từ').click();
+    await page.locator('ion-modal ion-datetime').getByRole('button', { name: 'Hủy' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(home.getByLabel('Từ')).toHaveValue(shown);
+    expect(requests).toBe(0);
+  });
+});
