@@ -34,6 +34,17 @@ test.describe('home dashboard', () => {
     await expectAccessible(page);
   });
 
+  test('signing in makes exactly the sign-in call and one dashboard call', async ({ page }) => {
+    const calls: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/api/')) calls.push(`${r.method()} ${path}`);
+    });
+    await signIn(page);
+    await expect(visiblePage(page).getByText(/^Tổng đơn: /)).toBeVisible();
+    expect(calls).toEqual(['POST /api/v1/sessions/login', 'GET /api/v1/dashboard/get_data_dashboard']);
+  });
+
   test('cancelling the date picker keeps the day and sends nothing', async ({ page }) => {
     await signIn(page);
     const home = visiblePage(page);
