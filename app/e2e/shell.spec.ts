@@ -82,3 +82,32 @@ test.describe('tab shell and account menu', () => {
       .toBe(0);
   });
 });
+
+test('a stored follow-the-system theme follows the platform, and the menu then switches to light', async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await signIn(page);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('van-don-state');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put({ theme_mode: 0, locale: 'vi' }, 'AppBloc');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+  await page.reload();
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  await visiblePage(page).getByRole('button', { name: 'Thông tin tài khoản' }).click();
+  await page.getByRole('menuitem', { name: 'Đổi màu giao diện' }).click();
+  await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+});
