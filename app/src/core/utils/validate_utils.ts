@@ -1,7 +1,5 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
 
-export type Validator = (value: string | undefined) => string | undefined;
-
 // Searched anywhere in the text, not anchored: the service has the last word on addresses.
 const emailPattern =
   /[a-zA-Z0-9+._%-]{1,256}@[a-zA-Z0-9][a-zA-Z0-9-]{0,64}(\.[a-zA-Z0-9][a-zA-Z0-9-]{0,25})+/;

@@ -18,9 +18,9 @@ interface Props {
 }
 
 const earliest = '1900-01-01';
-const pad = (n: number) => String(n).padStart(2, '0');
 const isoDate = (d: Date) => DateTimeFormatter.dateConvert.format(d);
-const isoDateTime = (d: Date) => `${isoDate(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}`;
+// The picker's local "yyyy-MM-ddTHH:mm".
+const isoDateTime = (d: Date) => DateTimeFormatter.dateTimeConvert.format(d).slice(0, 16);
 
 function fromIso(text: string): Date {
   const [date, time = '00:00'] = text.split('T');

@@ -19,7 +19,7 @@ export function AppTextPasswordField({ obscureText = true, onChanged, ...props }
       type={hidden ? 'password' : 'text'}
       autocapitalize="off"
       onChanged={(value) => {
-        setHidden(obscureText);
+        setHidden(true);
         onChanged?.(value);
       }}
       suffix={
