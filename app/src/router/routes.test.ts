@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   type AppRoute,
+  branchIndexOf,
   coversTabBar,
   EditRecipientRoute,
   HistoryOrderRoute,
@@ -58,14 +59,17 @@ describe('route records', () => {
 
 describe('shell pages', () => {
   it.each([
-    { pathname: '/home', name: '/home', covers: false },
-    { pathname: '/order/detailOrder/5', name: 'detailOrder/:id', covers: false },
-    { pathname: '/order/printOrder', name: 'printOrder', covers: true },
-    { pathname: '/home/account', name: 'account', covers: true },
-    { pathname: '/home/account/terms', name: 'account/:document', covers: true },
-    { pathname: '/sender/chooseSender', name: 'chooseSender', covers: false },
-  ])('$pathname is named $name', ({ pathname, name, covers }) => {
+    { pathname: '/home', name: '/home', covers: false, branch: 0 },
+    { pathname: '/order/detailOrder/5', name: 'detailOrder/:id', covers: false, branch: 1 },
+    { pathname: '/order/printOrder', name: 'printOrder', covers: true, branch: 1 },
+    { pathname: '/home/account', name: 'account', covers: true, branch: 0 },
+    { pathname: '/home/account/terms', name: 'account/:document', covers: true, branch: 0 },
+    { pathname: '/sender/chooseSender', name: 'chooseSender', covers: false, branch: 3 },
+    { pathname: '/senders', name: undefined, covers: false, branch: -1 },
+    { pathname: '/auth', name: undefined, covers: false, branch: -1 },
+  ])('$pathname is named $name', ({ pathname, name, covers, branch }) => {
     expect(pageNameOf(pathname)).toBe(name);
     expect(coversTabBar(pathname)).toBe(covers);
+    expect(branchIndexOf(pathname)).toBe(branch);
   });
 });

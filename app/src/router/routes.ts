@@ -286,9 +286,12 @@ export function coversTabBar(pathname: string): boolean {
 export function pageNameOf(pathname: string): string | undefined {
   const record = shellRecordOf(pathname);
   if (!record) return undefined;
-  const branch = branches.find(
-    ({ root }) => record.path === root.path || record.path.startsWith(`${root.path}/`),
-  );
+  const branch = branches[branchIndexOf(record.path)];
   if (!branch || branch.root === record) return record.path;
   return record.path.slice(branch.root.path.length + 1);
+}
+
+// The tab whose stack holds this location, by tab order; -1 outside the shell's tabs.
+export function branchIndexOf(pathname: string): number {
+  return branches.findIndex(({ root }) => pathname === root.path || pathname.startsWith(`${root.path}/`));
 }

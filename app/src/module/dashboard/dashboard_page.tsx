@@ -1,12 +1,13 @@
 import { IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 import { Assets, type SvgAsset, SvgImage } from '../../core/theme/assets.gen';
 import { type AppLocalizations, useL10n } from '../../l10n/app_localizations';
 import { send } from '../../platform/message_ports';
 import { tabReselection } from '../../router/channels';
 import { routeElements } from '../../router/route_elements';
-import { branches, coversTabBar } from '../../router/routes';
+import { branches, branchIndexOf, coversTabBar } from '../../router/routes';
+import { useBranchSlide } from './animated_branch_container';
 import './dashboard_page.css';
 
 interface Destination {
@@ -22,23 +23,6 @@ const destinations: readonly Destination[] = [
   { tab: 'receiver', icon: Assets.icons.receive, label: (l10n) => l10n.receiver },
   { tab: 'sender', icon: Assets.icons.sender, label: (l10n) => l10n.sender, upsideDown: true },
 ];
-
-function branchIndexOf(pathname: string): number {
-  return branches.findIndex(({ root }) => pathname === root.path || pathname.startsWith(`${root.path}/`));
-}
-
-// The new branch slides in from the side of its tab; the old one is already gone, so only the
-// entering page moves.
-function slideIn(page: Element, from: 'left' | 'right'): void {
-  const offset = from === 'right' ? '100%' : '-100%';
-  page.animate([{ transform: `translateX(${offset})` }, { transform: 'translateX(0)' }], {
-    duration: 200,
-    easing: 'linear',
-  });
-}
-
-const isShown = (page: Element) =>
-  !page.classList.contains('ion-page-hidden') && !page.classList.contains('ion-page-invisible');
 
 // Selecting the current tab again sends its scroll-up message instead of resetting its stack: the
 // event is stopped on its way down, before it reaches the tab button.
@@ -58,34 +42,7 @@ export function DashboardPage() {
   const l10n = useL10n();
   const { pathname } = useLocation();
   const current = branchIndexOf(pathname);
-  const currentRef = useRef(current);
-  const outlet = useRef<HTMLIonRouterOutletElement>(null);
-
-  // The outlet shows the branch's top page a moment after the location changes: slide it in then.
-  useLayoutEffect(() => {
-    const previous = currentRef.current;
-    currentRef.current = current;
-    const element = outlet.current;
-    if (!element || previous < 0 || current < 0 || previous === current) return;
-    const from = current > previous ? 'right' : 'left';
-    const shown = new Set([...element.children].filter(isShown));
-    const observer = new MutationObserver(() => {
-      const entering = [...element.children].find((page) => isShown(page) && !shown.has(page));
-      if (!entering) return;
-      observer.disconnect();
-      slideIn(entering, from);
-    });
-    observer.observe(element, {
-      subtree: false,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['class'],
-    });
-    // Only the classes of the outlet's own pages matter.
-    for (const page of element.children)
-      observer.observe(page, { attributes: true, attributeFilter: ['class'] });
-    return () => observer.disconnect();
-  }, [current]);
+  const outlet = useBranchSlide(current);
 
   // The tab bar draws its own element: the re-selection listener goes straight onto it.
   useEffect(() => {
@@ -97,7 +54,7 @@ export function DashboardPage() {
       bar.removeEventListener('click', reselect, true);
       bar.removeEventListener('keyup', reselect, true);
     };
-  }, []);
+  }, [outlet]);
 
   return (
     <IonTabs>
