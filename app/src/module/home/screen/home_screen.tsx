@@ -1,14 +1,8 @@
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBlocState } from '../../../core/base/bloc/use_bloc_state';
 import { usePage } from '../../../core/base/page/base_page_state';
 import { getIt } from '../../../core/config/injector';
 import { useAppAlertDialog } from '../../../core/widget/dialog/app_alert_dialog';
-import { AppTextDateField } from '../../../core/widget/input/app_text_date_field';
-import { AppCard } from '../../../core/widget/view/app_card';
-import { AppScaffold } from '../../../core/widget/view/app_scaffold';
-import { ErrorBoundary } from '../../../core/widget/view/error_boundary';
 import { useScrollToTop } from '../../../core/widget/view/scroll_to_top';
 import { useL10n } from '../../../l10n/app_localizations';
 import { useAppNavigator } from '../../../router/app_navigator';
@@ -16,25 +10,16 @@ import { Channels, useTabRootChannel } from '../../../router/channels';
 import { AccountRoute, HomeRoute } from '../../../router/routes';
 import { AppBloc } from '../../app/bloc/app_bloc';
 import { AppEvent } from '../../app/bloc/app_event';
-import { AppErrorrWidget } from '../../app/page/error_page';
 import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import { AuthEvent } from '../../auth/bloc/auth_event';
 import { AuthState } from '../../auth/bloc/auth_state';
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomeEvent } from '../bloc/home_event';
-import { AccountMenu, type AccountMenuChoice } from '../widget/account_menu';
-import { DashboardTotals } from '../widget/dashboard_totals';
-import '../../../core/widget/ionic/define_page_elements';
+import type { AccountMenuChoice } from '../widget/account_menu';
+import { HomeView } from '../widget/home_view';
 import './home_screen.css';
 
-defineRefresher();
-defineRefresherContent();
-
-// The chart library loads with the first chart.
-const DashboardChart = lazy(async () => ({
-  default: (await import('../widget/dashboard_chart')).DashboardChart,
-}));
-
+// The home tab's page: takes its holder, loads the figures and answers the menu and the tab's channel.
 export function HomeScreen() {
   const page = usePage(HomeBloc);
   const l10n = useL10n();
@@ -91,61 +76,21 @@ export function HomeScreen() {
   };
 
   return page.frame(
-    <AppScaffold
-      contentRef={contentRef}
-      {...scrollProps}
-      className="home-content"
-      appBar={
-        <>
-          <ion-toolbar className="home-bar">
-            <h1 className="home-name">{user?.name ?? ''}</h1>
-            <div slot="end" className="home-bar-end">
-              <AccountMenu name={user?.name ?? ''} onSelected={menuSelected} />
-            </div>
-          </ion-toolbar>
-          <div className="home-date">
-            <AppTextDateField
-              ariaLabel={l10n.from}
-              initialDate={created}
-              maximumDate={created}
-              onChanged={(date) => {
-                chosen.current = date;
-                page.holder.add(HomeEvent.getData(date));
-              }}
-            />
-          </div>
-        </>
-      }
-      body={
-        <>
-          <ion-refresher
-            ref={refresher}
-            slot="fixed"
-            className="home-refresher"
-            onionRefresh={() => {
-              refreshing.current = true;
-              page.holder.add(HomeEvent.getData(chosen.current));
-            }}
-          >
-            <ion-refresher-content />
-          </ion-refresher>
-          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling region must be reachable from the keyboard */}
-          <section className="home-cards" aria-label={l10n.overview} tabIndex={0}>
-            <AppCard className="dashboard-card dashboard-chart-card">
-              {state.items.length === 0 ? (
-                <p className="dashboard-empty">{l10n.noOrders}</p>
-              ) : (
-                <ErrorBoundary fallback={() => <AppErrorrWidget />}>
-                  <Suspense fallback={null}>
-                    <DashboardChart items={state.items} colors={HomeBloc.chartColors} />
-                  </Suspense>
-                </ErrorBoundary>
-              )}
-            </AppCard>
-            <DashboardTotals state={state} />
-          </section>
-        </>
-      }
+    <HomeView
+      userName={user?.name ?? ''}
+      state={state}
+      created={created}
+      scroll={{ contentRef, scrollProps }}
+      refresher={refresher}
+      onDatePicked={(date) => {
+        chosen.current = date;
+        page.holder.add(HomeEvent.getData(date));
+      }}
+      onRefresh={() => {
+        refreshing.current = true;
+        page.holder.add(HomeEvent.getData(chosen.current));
+      }}
+      onMenuSelected={menuSelected}
     />,
   );
 }
