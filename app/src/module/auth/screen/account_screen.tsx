@@ -75,7 +75,7 @@ function Section({
   );
 }
 
-// The signed-in account as the session holds it, in the grouped-list style of iOS on every platform.
+// The account page: reads the signed-in user from the session holder and signs out after a Yes.
 export function AccountScreen() {
   const page = usePage(AuthBloc);
   const l10n = useL10n();
@@ -90,6 +90,28 @@ export function AccountScreen() {
   };
 
   return page.frame(
+    <AccountView
+      user={user}
+      onOpenDocument={(document) =>
+        void navigator.push(new AccountDocumentRoute(document), iosTransitionAnimation)
+      }
+      onSignOut={signOut}
+    />,
+  );
+}
+
+// The signed-in account as the session holds it, in the grouped-list style of iOS on every platform.
+function AccountView({
+  user,
+  onOpenDocument,
+  onSignOut,
+}: {
+  user: User | undefined;
+  onOpenDocument: (document: AccountDocument) => void;
+  onSignOut: () => void;
+}) {
+  const l10n = useL10n();
+  return (
     <>
       <IosBar title={l10n.accountInformation} />
       <ion-content className="account-content">
@@ -102,7 +124,7 @@ export function AccountScreen() {
               mode="ios"
               button
               detail={false}
-              onClick={() => void navigator.push(new AccountDocumentRoute(document), iosTransitionAnimation)}
+              onClick={() => onOpenDocument(document)}
             >
               <ion-label>{title(l10n)}</ion-label>
               <AppIcon slot="end" icon={chevronForward} className="account-chevron" />
@@ -110,12 +132,12 @@ export function AccountScreen() {
           ))}
         </ion-list>
         <div className="account-section account-sign-out-section">
-          <ion-button expand="full" fill="clear" mode="ios" className="account-sign-out" onClick={signOut}>
+          <ion-button expand="full" fill="clear" mode="ios" className="account-sign-out" onClick={onSignOut}>
             {l10n.logOut}
           </ion-button>
         </div>
       </ion-content>
-    </>,
+    </>
   );
 }
 
