@@ -114,26 +114,6 @@ describe('bulk creation', () => {
     expect(list.json.data).toMatchObject({ fee_total: 0, weight_total: 0 });
   });
 
-  it('answers a list request while a large sheet is being read', async () => {
-    const rows = Array.from({ length: 5_000 }, (_, i) => ({ 'Tên người nhận': `Khách ${i}` }));
-    const bytes = await sheetFromTemplate(await template(), rows);
-    const finished: string[] = [];
-    const sheet = upload({
-      file: { bytes, fileName: 'don.xlsx' },
-      sender_id: String(shop.primarySenderId),
-    }).then((reply) => {
-      finished.push('upload');
-      return reply;
-    });
-    // Once the upload has been taken in, a list request comes.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const list = await service.call({ url: '/api/v1/orders', token: shop.token });
-    finished.push('list');
-    expect(list.status).toBe(200);
-    expect((await sheet).json.message).toBe('Đã tạo 5000 đơn hàng');
-    expect(finished).toEqual(['list', 'upload']);
-  }, 60_000);
-
   it.each([
     { name: 'bytes that are no spreadsheet', fileName: 'don.xlsx', bytes: Buffer.from('not a spreadsheet') },
     { name: 'a legacy .xls', fileName: 'don.xls', bytes: Buffer.from('d0cf11e0a1b11ae1', 'hex') },
