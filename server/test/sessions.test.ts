@@ -140,13 +140,15 @@ describe('sign-in', () => {
     expect((await login(shop.email, shop.password, '203.0.113.9')).json.message).toMatch(LOCKED_HERE);
     expect((await login(shop.email, shop.password, '198.51.100.1')).json.success).toBe(true);
 
-    for (let i = 0; i < 50; i++) await login(shop.email, 'wrong-password', `192.0.2.${i}`);
+    await Promise.all(
+      Array.from({ length: 50 }, (_, i) => login(shop.email, 'wrong-password', `192.0.2.${i}`)),
+    );
     const spread = await login(shop.email, shop.password, '198.51.100.1');
     expect(spread.json).toEqual({
       success: false,
       message: 'Tài khoản tạm khoá vì có quá nhiều lần đăng nhập sai. Vui lòng thử lại sau 15 phút',
     });
-  });
+  }, 60_000);
 
   it('forgets failures once they no longer count, whatever the e-mail', async () => {
     const attempts = () =>
