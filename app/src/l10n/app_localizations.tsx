@@ -162,6 +162,10 @@ export interface AppLocalizations {
   readonly wardPlaceholder: string;
   readonly districtPlaceholder: string;
   readonly provincePlaceholder: string;
+  readonly printDocument: string;
+  readonly shareDocument: string;
+  readonly removeFile: string;
+  readonly closeMessage: string;
 }
 
 export type { AppLocale };

@@ -159,4 +159,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   wardPlaceholder: 'Ward',
   districtPlaceholder: 'District',
   provincePlaceholder: 'Province',
+  printDocument: 'Print',
+  shareDocument: 'Share',
+  removeFile: 'Remove file',
+  closeMessage: 'Close',
 };

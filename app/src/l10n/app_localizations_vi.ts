@@ -159,4 +159,8 @@ export const AppLocalizationsVi: AppLocalizations = {
   wardPlaceholder: 'Ward',
   districtPlaceholder: 'District',
   provincePlaceholder: 'Province',
+  printDocument: 'In',
+  shareDocument: 'Chia sẻ',
+  removeFile: 'Bỏ tập tin',
+  closeMessage: 'Đóng',
 };

@@ -13,6 +13,7 @@ import {
   HomeRoute,
   InitalRoute,
   OrderRoute,
+  PrintOrderRoute,
   ReceiverManagementRoute,
   type RouteRecord,
   SenderManagementRoute,
@@ -36,6 +37,10 @@ const ReceiverScreen = lazyScreen(
   'ReceiverScreen',
 );
 const SenderScreen = lazyScreen(() => import('../module/sender/screen/sender_screen'), 'SenderScreen');
+const PrintOrderScreen = lazyScreen(
+  () => import('../module/order/screen/print_order_screen'),
+  'PrintOrderScreen',
+);
 
 function screenRoute<R extends { location: string }>(
   record: RouteRecord<R>,
@@ -64,6 +69,7 @@ export const routeElements = [
   screenRoute(OrderRoute.record, () => <OrderScreen />),
   screenRoute(ReceiverManagementRoute.record, () => <ReceiverScreen />),
   screenRoute(SenderManagementRoute.record, () => <SenderScreen />),
+  screenRoute(PrintOrderRoute.record, (route) => <PrintOrderScreen ids={route.ids} />),
   <Route
     key="*"
     path="*"
