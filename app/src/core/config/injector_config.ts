@@ -8,6 +8,7 @@ import { AppBloc } from '../../module/app/bloc/app_bloc';
 import { AuthBloc } from '../../module/auth/bloc/auth_bloc';
 import { HomeBloc } from '../../module/home/bloc/home_bloc';
 import { OrderItemBloc } from '../../module/order/bloc/order_item/order_item_bloc';
+import { removeDraftsOnSignOut } from '../../module/order/draft/order_draft';
 import { Config, type Environment } from './config';
 import type { ServiceRegistry } from './injector';
 
@@ -42,4 +43,5 @@ export function configureInjection(registry: ServiceRegistry, environment: Envir
     () => new OrderItemBloc(registry.get(OrderClient), registry.get(UserClient)),
   );
   registry.registerSingleton(AuthBloc, new AuthBloc(registry.get(AuthClient)));
+  removeDraftsOnSignOut(registry.get(AuthBloc));
 }
