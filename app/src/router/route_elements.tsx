@@ -9,10 +9,12 @@ import {
   AccountRoute,
   AuthRoute,
   CreateAccountRoute,
+  CreateOrderRoute,
   ForgotPasswordRoute,
   HomeRoute,
   InitalRoute,
   OrderRoute,
+  OrderUpdateRoute,
   PrintOrderRoute,
   ReceiverManagementRoute,
   type RouteRecord,
@@ -37,6 +39,14 @@ const ReceiverScreen = lazyScreen(
   'ReceiverScreen',
 );
 const SenderScreen = lazyScreen(() => import('../module/sender/screen/sender_screen'), 'SenderScreen');
+const CreateOrderScreen = lazyScreen(
+  () => import('../module/order/screen/create_order_screen'),
+  'CreateOrderScreen',
+);
+const OrderUpdateScreen = lazyScreen(
+  () => import('../module/order/screen/order_update_screen'),
+  'OrderUpdateScreen',
+);
 const PrintOrderScreen = lazyScreen(
   () => import('../module/order/screen/print_order_screen'),
   'PrintOrderScreen',
@@ -69,6 +79,8 @@ export const routeElements = [
   screenRoute(OrderRoute.record, () => <OrderScreen />),
   screenRoute(ReceiverManagementRoute.record, () => <ReceiverScreen />),
   screenRoute(SenderManagementRoute.record, () => <SenderScreen />),
+  screenRoute(CreateOrderRoute.record, () => <CreateOrderScreen />),
+  screenRoute(OrderUpdateRoute.record, (route) => <OrderUpdateScreen id={route.id} />),
   screenRoute(PrintOrderRoute.record, (route) => <PrintOrderScreen ids={route.ids} />),
   <Route
     key="*"
