@@ -8,6 +8,7 @@ import {
   AccountDocumentRoute,
   AccountRoute,
   AuthRoute,
+  BulkCreateOrderRoute,
   CreateAccountRoute,
   CreateOrderRoute,
   ForgotPasswordRoute,
@@ -47,6 +48,10 @@ const OrderUpdateScreen = lazyScreen(
   () => import('../module/order/screen/order_update_screen'),
   'OrderUpdateScreen',
 );
+const BulkCreateOrderScreen = lazyScreen(
+  () => import('../module/order/screen/bulk_create_order_screen'),
+  'BulkCreateOrderScreen',
+);
 const PrintOrderScreen = lazyScreen(
   () => import('../module/order/screen/print_order_screen'),
   'PrintOrderScreen',
@@ -81,6 +86,7 @@ export const routeElements = [
   screenRoute(SenderManagementRoute.record, () => <SenderScreen />),
   screenRoute(CreateOrderRoute.record, () => <CreateOrderScreen />),
   screenRoute(OrderUpdateRoute.record, (route) => <OrderUpdateScreen id={route.id} />),
+  screenRoute(BulkCreateOrderRoute.record, () => <BulkCreateOrderScreen />),
   screenRoute(PrintOrderRoute.record, (route) => <PrintOrderScreen ids={route.ids} />),
   <Route
     key="*"

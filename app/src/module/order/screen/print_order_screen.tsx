@@ -49,7 +49,8 @@ export function PrintOrderScreen({ ids }: { ids: readonly number[] }) {
   }, [document, ids]);
 
   const printing = useRef(false);
-  const reportFailure = (error: unknown) => void showToast(toastText(error, l10n) ?? valueText(error));
+  const reportFailure = (error: unknown) =>
+    void showToast(toastText(error, l10n) ?? valueText(error), { closeLabel: l10n.closeMessage });
   const actions: PrintOrderActions = {
     print:
       document?.length && canPrint()
