@@ -162,6 +162,7 @@ export interface AppLocalizations {
   readonly wardPlaceholder: string;
   readonly districtPlaceholder: string;
   readonly provincePlaceholder: string;
+  readonly clear: string;
 }
 
 export type { AppLocale };

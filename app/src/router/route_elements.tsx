@@ -8,6 +8,8 @@ import {
   AccountDocumentRoute,
   AccountRoute,
   AuthRoute,
+  ChooseRecipientRoute,
+  ChooseSenderRoute,
   CreateAccountRoute,
   ForgotPasswordRoute,
   HomeRoute,
@@ -64,6 +66,8 @@ export const routeElements = [
   screenRoute(OrderRoute.record, () => <OrderScreen />),
   screenRoute(ReceiverManagementRoute.record, () => <ReceiverScreen />),
   screenRoute(SenderManagementRoute.record, () => <SenderScreen />),
+  screenRoute(ChooseRecipientRoute.record, () => <ReceiverScreen isChooseRecipient />),
+  screenRoute(ChooseSenderRoute.record, () => <SenderScreen isChooseSender />),
   <Route
     key="*"
     path="*"

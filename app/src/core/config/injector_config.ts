@@ -7,6 +7,8 @@ import { UserClient } from '../../data/client/user_client';
 import { AppBloc } from '../../module/app/bloc/app_bloc';
 import { AuthBloc } from '../../module/auth/bloc/auth_bloc';
 import { HomeBloc } from '../../module/home/bloc/home_bloc';
+import { ReceiverBloc } from '../../module/receiver/bloc/receiver_bloc';
+import { SenderBloc } from '../../module/sender/bloc/sender_bloc';
 import { Config, type Environment } from './config';
 import type { ServiceRegistry } from './injector';
 
@@ -36,5 +38,7 @@ export function configureInjection(registry: ServiceRegistry, environment: Envir
   registry.registerFactory(DashboardClient, client(DashboardClient));
 
   registry.registerFactory(HomeBloc, () => new HomeBloc(registry.get(DashboardClient)));
+  registry.registerFactory(SenderBloc, () => new SenderBloc(registry.get(UserClient)));
+  registry.registerFactory(ReceiverBloc, () => new ReceiverBloc(registry.get(UserClient)));
   registry.registerSingleton(AuthBloc, new AuthBloc(registry.get(AuthClient)));
 }
