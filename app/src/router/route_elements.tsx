@@ -11,6 +11,10 @@ import {
   ChooseRecipientRoute,
   ChooseSenderRoute,
   CreateAccountRoute,
+  CreateReceiverRoute,
+  CreateSenderRoute,
+  EditRecipientRoute,
+  EditSenderRoute,
   ForgotPasswordRoute,
   HomeRoute,
   InitalRoute,
@@ -38,6 +42,14 @@ const ReceiverScreen = lazyScreen(
   'ReceiverScreen',
 );
 const SenderScreen = lazyScreen(() => import('../module/sender/screen/sender_screen'), 'SenderScreen');
+const CreateReceiverScreen = lazyScreen(
+  () => import('../module/receiver/screen/create_receiver_screen'),
+  'CreateReceiverScreen',
+);
+const CreateSenderScreen = lazyScreen(
+  () => import('../module/sender/screen/create_sender_screen'),
+  'CreateSenderScreen',
+);
 
 function screenRoute<R extends { location: string }>(
   record: RouteRecord<R>,
@@ -68,6 +80,10 @@ export const routeElements = [
   screenRoute(SenderManagementRoute.record, () => <SenderScreen />),
   screenRoute(ChooseRecipientRoute.record, () => <ReceiverScreen isChooseRecipient />),
   screenRoute(ChooseSenderRoute.record, () => <SenderScreen isChooseSender />),
+  screenRoute(CreateReceiverRoute.record, () => <CreateReceiverScreen />),
+  screenRoute(EditRecipientRoute.record, (route) => <CreateReceiverScreen id={route.id} />),
+  screenRoute(CreateSenderRoute.record, () => <CreateSenderScreen />),
+  screenRoute(EditSenderRoute.record, (route) => <CreateSenderScreen id={route.id} />),
   <Route
     key="*"
     path="*"

@@ -7,7 +7,9 @@ import { UserClient } from '../../data/client/user_client';
 import { AppBloc } from '../../module/app/bloc/app_bloc';
 import { AuthBloc } from '../../module/auth/bloc/auth_bloc';
 import { HomeBloc } from '../../module/home/bloc/home_bloc';
+import { CreateReceiverBloc } from '../../module/receiver/bloc/create_receiver/create_receiver_bloc';
 import { ReceiverBloc } from '../../module/receiver/bloc/receiver_bloc';
+import { CreateSenderBloc } from '../../module/sender/bloc/create_sender/create_sender_bloc';
 import { SenderBloc } from '../../module/sender/bloc/sender_bloc';
 import { Config, type Environment } from './config';
 import type { ServiceRegistry } from './injector';
@@ -40,5 +42,8 @@ export function configureInjection(registry: ServiceRegistry, environment: Envir
   registry.registerFactory(HomeBloc, () => new HomeBloc(registry.get(DashboardClient)));
   registry.registerFactory(SenderBloc, () => new SenderBloc(registry.get(UserClient)));
   registry.registerFactory(ReceiverBloc, () => new ReceiverBloc(registry.get(UserClient)));
+  const formClients = () => [registry.get(UserClient), registry.get(LocationClient)] as const;
+  registry.registerFactory(CreateSenderBloc, () => new CreateSenderBloc(...formClients()));
+  registry.registerFactory(CreateReceiverBloc, () => new CreateReceiverBloc(...formClients()));
   registry.registerSingleton(AuthBloc, new AuthBloc(registry.get(AuthClient)));
 }
