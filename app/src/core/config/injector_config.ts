@@ -6,6 +6,7 @@ import { OrderClient } from '../../data/client/order_client';
 import { UserClient } from '../../data/client/user_client';
 import { AppBloc } from '../../module/app/bloc/app_bloc';
 import { AuthBloc } from '../../module/auth/bloc/auth_bloc';
+import { CreateAccountBloc } from '../../module/auth/bloc/create_account_bloc';
 import { HomeBloc } from '../../module/home/bloc/home_bloc';
 import { Config, type Environment } from './config';
 import type { ServiceRegistry } from './injector';
@@ -37,4 +38,8 @@ export function configureInjection(registry: ServiceRegistry, environment: Envir
 
   registry.registerFactory(HomeBloc, () => new HomeBloc(registry.get(DashboardClient)));
   registry.registerSingleton(AuthBloc, new AuthBloc(registry.get(AuthClient)));
+  registry.registerFactory(
+    CreateAccountBloc,
+    () => new CreateAccountBloc(registry.get(AuthClient), registry.get(LocationClient)),
+  );
 }
