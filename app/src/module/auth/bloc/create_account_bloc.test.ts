@@ -79,7 +79,7 @@ describe('CreateAccountBloc', () => {
     const { bloc, statuses, register, states } = createAccountBloc({
       register: vi
         .fn()
-        .mockRejectedValueOnce(BaseResponse.failure({ message: 'Email này đã được đăng ký' }))
+        .mockRejectedValueOnce(BaseResponse.failure('Email này đã được đăng ký'))
         .mockResolvedValueOnce(BaseResponse.success({})),
     });
     bloc.add(CreateAccountEvent.changeForm({ email: 'taken@b.vn' }));
