@@ -162,6 +162,9 @@ export interface AppLocalizations {
   readonly wardPlaceholder: string;
   readonly districtPlaceholder: string;
   readonly provincePlaceholder: string;
+  readonly continueTheDraft: string;
+  readonly decrease: string;
+  readonly increase: string;
 }
 
 export type { AppLocale };

@@ -159,4 +159,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   wardPlaceholder: 'Ward',
   districtPlaceholder: 'District',
   provincePlaceholder: 'Province',
+  continueTheDraft: 'Continue the draft?',
+  decrease: 'Decrease',
+  increase: 'Increase',
 };

@@ -159,4 +159,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   wardPlaceholder: 'Ward',
   districtPlaceholder: 'District',
   provincePlaceholder: 'Province',
+  continueTheDraft: 'Tiếp tục đơn nháp?',
+  decrease: 'Giảm',
+  increase: 'Tăng',
 };

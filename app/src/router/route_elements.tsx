@@ -9,10 +9,12 @@ import {
   AccountRoute,
   AuthRoute,
   CreateAccountRoute,
+  CreateOrderRoute,
   ForgotPasswordRoute,
   HomeRoute,
   InitalRoute,
   OrderRoute,
+  OrderUpdateRoute,
   ReceiverManagementRoute,
   type RouteRecord,
   SenderManagementRoute,
@@ -36,6 +38,14 @@ const ReceiverScreen = lazyScreen(
   'ReceiverScreen',
 );
 const SenderScreen = lazyScreen(() => import('../module/sender/screen/sender_screen'), 'SenderScreen');
+const CreateOrderScreen = lazyScreen(
+  () => import('../module/order/screen/create_order_screen'),
+  'CreateOrderScreen',
+);
+const OrderUpdateScreen = lazyScreen(
+  () => import('../module/order/screen/order_update_screen'),
+  'OrderUpdateScreen',
+);
 
 function screenRoute<R extends { location: string }>(
   record: RouteRecord<R>,
@@ -64,6 +74,8 @@ export const routeElements = [
   screenRoute(OrderRoute.record, () => <OrderScreen />),
   screenRoute(ReceiverManagementRoute.record, () => <ReceiverScreen />),
   screenRoute(SenderManagementRoute.record, () => <SenderScreen />),
+  screenRoute(CreateOrderRoute.record, () => <CreateOrderScreen />),
+  screenRoute(OrderUpdateRoute.record, (route) => <OrderUpdateScreen id={route.id} />),
   <Route
     key="*"
     path="*"

@@ -8,6 +8,8 @@ import { AppBloc } from '../../module/app/bloc/app_bloc';
 import { AuthBloc } from '../../module/auth/bloc/auth_bloc';
 import { CreateAccountBloc } from '../../module/auth/bloc/create_account_bloc';
 import { HomeBloc } from '../../module/home/bloc/home_bloc';
+import { OrderItemBloc } from '../../module/order/bloc/order_item/order_item_bloc';
+import { removeDraftsOnSignOut } from '../../module/order/draft/order_draft';
 import { Config, type Environment } from './config';
 import type { ServiceRegistry } from './injector';
 
@@ -37,7 +39,12 @@ export function configureInjection(registry: ServiceRegistry, environment: Envir
   registry.registerFactory(DashboardClient, client(DashboardClient));
 
   registry.registerFactory(HomeBloc, () => new HomeBloc(registry.get(DashboardClient)));
+  registry.registerFactory(
+    OrderItemBloc,
+    () => new OrderItemBloc(registry.get(OrderClient), registry.get(UserClient)),
+  );
   registry.registerSingleton(AuthBloc, new AuthBloc(registry.get(AuthClient)));
+  removeDraftsOnSignOut(registry.get(AuthBloc));
   registry.registerFactory(
     CreateAccountBloc,
     () => new CreateAccountBloc(registry.get(AuthClient), registry.get(LocationClient)),

@@ -12,7 +12,6 @@ interface Props extends ContentProps {
 }
 
 const editable = 'input, textarea, select, [contenteditable="true"]';
-// A suggestion picked from a type-ahead's list keeps the focus in its field.
 const interactive = `${editable}, button, a, ion-button, ion-input, ion-textarea, ion-select, ion-item[button], [role="button"], [role="option"], [tabindex]`;
 
 // A tap that no control takes releases the focus, which closes the on-screen keyboard.
