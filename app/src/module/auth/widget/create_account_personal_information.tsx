@@ -63,7 +63,9 @@ export function PersonalInformation({ bloc, formKey, sectionRef }: Props) {
   const { form, districts, wards } = useBlocState(bloc);
   const { fieldRef, shownTexts } = useShownTexts();
   useImperativeHandle(sectionRef, () => ({ shownTexts }), [shownTexts]);
-  // The province list lives in its picker; the chosen one is kept here for the picker to show.
+  // The province list lives in its picker; the chosen one is kept here for the picker to show. The
+  // pickers follow the record they are given, so a new choice above empties them without rebuilding
+  // them (a rebuilt picker would lose a pick made while it had the focus).
   const [province, setProvince] = useState<Province>(emptyProvince);
   const provinceId = form.provinceId ?? 0;
   const districtId = form.districtId ?? 0;
@@ -107,20 +109,14 @@ export function PersonalInformation({ bloc, formKey, sectionRef }: Props) {
   return (
     <AppForm formKey={formKey}>
       <div className="create-account-section">
-        <AppCityDropdownSearchField
-          key={`city_${provinceId}`}
-          value={province}
-          onSelected={provinceSelected}
-        />
+        <AppCityDropdownSearchField value={province} onSelected={provinceSelected} />
         <AppDistrictDropdownSearchField
-          key={`district_receiver_${districtId}`}
           value={district}
           items={districts}
           enabled={provinceId !== 0}
           onSelected={districtSelected}
         />
         <AppWardDropdownSearchField
-          key={`ward_receiver_${wardId}`}
           value={ward}
           items={wards}
           enabled={districtId !== 0}
