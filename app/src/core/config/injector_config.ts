@@ -6,6 +6,7 @@ import { OrderClient } from '../../data/client/order_client';
 import { UserClient } from '../../data/client/user_client';
 import { AppBloc } from '../../module/app/bloc/app_bloc';
 import { AuthBloc } from '../../module/auth/bloc/auth_bloc';
+import { CreateAccountBloc } from '../../module/auth/bloc/create_account_bloc';
 import { HomeBloc } from '../../module/home/bloc/home_bloc';
 import { OrderItemBloc } from '../../module/order/bloc/order_item/order_item_bloc';
 import { removeDraftsOnSignOut } from '../../module/order/draft/order_draft';
@@ -53,4 +54,8 @@ export function configureInjection(registry: ServiceRegistry, environment: Envir
   registry.registerFactory(CreateReceiverBloc, () => new CreateReceiverBloc(...formClients()));
   registry.registerSingleton(AuthBloc, new AuthBloc(registry.get(AuthClient)));
   removeDraftsOnSignOut(registry.get(AuthBloc));
+  registry.registerFactory(
+    CreateAccountBloc,
+    () => new CreateAccountBloc(registry.get(AuthClient), registry.get(LocationClient)),
+  );
 }
