@@ -7,6 +7,7 @@ import { UserClient } from '../../data/client/user_client';
 import { AppBloc } from '../../module/app/bloc/app_bloc';
 import { AuthBloc } from '../../module/auth/bloc/auth_bloc';
 import { HomeBloc } from '../../module/home/bloc/home_bloc';
+import { OrderBloc } from '../../module/order/bloc/order_bloc';
 import { Config, type Environment } from './config';
 import type { ServiceRegistry } from './injector';
 
@@ -36,5 +37,6 @@ export function configureInjection(registry: ServiceRegistry, environment: Envir
   registry.registerFactory(DashboardClient, client(DashboardClient));
 
   registry.registerFactory(HomeBloc, () => new HomeBloc(registry.get(DashboardClient)));
+  registry.registerFactory(OrderBloc, () => new OrderBloc(registry.get(OrderClient)));
   registry.registerSingleton(AuthBloc, new AuthBloc(registry.get(AuthClient)));
 }
