@@ -8,6 +8,7 @@ import { AppBloc } from '../../module/app/bloc/app_bloc';
 import { AuthBloc } from '../../module/auth/bloc/auth_bloc';
 import { HomeBloc } from '../../module/home/bloc/home_bloc';
 import { OrderBloc } from '../../module/order/bloc/order_bloc';
+import { OrderItemBloc } from '../../module/order/bloc/order_item/order_item_bloc';
 import { Config, type Environment } from './config';
 import type { ServiceRegistry } from './injector';
 
@@ -38,5 +39,9 @@ export function configureInjection(registry: ServiceRegistry, environment: Envir
 
   registry.registerFactory(HomeBloc, () => new HomeBloc(registry.get(DashboardClient)));
   registry.registerFactory(OrderBloc, () => new OrderBloc(registry.get(OrderClient)));
+  registry.registerFactory(
+    OrderItemBloc,
+    () => new OrderItemBloc(registry.get(OrderClient), registry.get(UserClient)),
+  );
   registry.registerSingleton(AuthBloc, new AuthBloc(registry.get(AuthClient)));
 }

@@ -14,7 +14,12 @@ export function PageProgressIndicator() {
   const l10n = useL10n();
   return (
     <div className="app-page-indicator">
-      <ion-spinner name="circular" className="app-page-progress" role="progressbar" aria-label={l10n.loading} />
+      <ion-spinner
+        name="circular"
+        className="app-page-progress"
+        role="progressbar"
+        aria-label={l10n.loading}
+      />
     </div>
   );
 }

@@ -59,11 +59,10 @@ export function AppPagedListView<T>({
     return <>{delegate.noItemsFoundIndicatorBuilder()}</>;
   }
   return (
-    <div role="list" aria-label={label} className="app-paged-list" style={{ height: virtualizer.getTotalSize() }}>
+    <ul aria-label={label} className="app-paged-list" style={{ height: virtualizer.getTotalSize() }}>
       {rows.map((row) => (
-        <div
+        <li
           key={row.key}
-          role={row.index < items.length ? 'listitem' : undefined}
           ref={virtualizer.measureElement}
           data-index={row.index}
           className="app-paged-list-row"
@@ -76,8 +75,8 @@ export function AppPagedListView<T>({
           ) : (
             <PageProgressIndicator />
           )}
-        </div>
+        </li>
       ))}
-    </div>
+    </ul>
   );
 }

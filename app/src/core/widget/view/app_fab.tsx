@@ -34,7 +34,13 @@ export function AppFab({ actions, distance, icon = add, type = 'up', openLabel, 
   const toggle = () => setOpen((value) => !value);
   return (
     <div className={`app-fab${open ? ' app-fab-open' : ''}`}>
-      <button type="button" className="app-fab-close" aria-label={closeLabel} onClick={toggle} tabIndex={open ? 0 : -1}>
+      <button
+        type="button"
+        className="app-fab-close"
+        aria-label={closeLabel}
+        onClick={toggle}
+        tabIndex={open ? 0 : -1}
+      >
         <AppIcon icon={close} />
       </button>
       {actions.map((action, index) => {

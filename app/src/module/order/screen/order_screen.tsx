@@ -16,9 +16,9 @@ import {
   OrderUpdateRoute,
   PrintOrderRoute,
 } from '../../../router/routes';
-import type { OrderItemState } from '../bloc/order_item/order_item_state';
 import { OrderBloc } from '../bloc/order_bloc';
 import { OrderEvent } from '../bloc/order_event';
+import type { OrderItemState } from '../bloc/order_item/order_item_state';
 import { OrderView, type OrderViewActions } from '../widget/order_view';
 
 // The Order tab's page: wires the list holder, opens the order screens and patches the list with

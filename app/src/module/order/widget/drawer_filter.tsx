@@ -1,9 +1,9 @@
 import { search, trashBinOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { DateTimeFormatter } from '../../../core/utils/formatter_utils';
 import { AppTextDateField } from '../../../core/widget/input/app_text_date_field';
 import { AppTextFormField } from '../../../core/widget/input/app_text_form_field';
 import { AppIcon } from '../../../core/widget/view/app_icon';
-import { DateTimeFormatter } from '../../../core/utils/formatter_utils';
 import { useL10n } from '../../../l10n/app_localizations';
 import type { OrderState } from '../bloc/order_state';
 import '../../../core/widget/ionic/define_page_elements';

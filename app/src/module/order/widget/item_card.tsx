@@ -1,9 +1,9 @@
 import { printOutline, timeOutline } from 'ionicons/icons';
 import { memo } from 'react';
+import { useAppColors } from '../../../core/extension/context_extension';
 import { toDateTimeString } from '../../../core/extension/date_time_extesion';
 import { type Argb, toCss } from '../../../core/theme/app_colors';
 import { Assets, SvgImage } from '../../../core/theme/assets.gen';
-import { useAppColors } from '../../../core/extension/context_extension';
 import { AppCard } from '../../../core/widget/view/app_card';
 import { AppIcon } from '../../../core/widget/view/app_icon';
 import type { Order } from '../../../data/model/responses/order';
@@ -81,7 +81,9 @@ export const ItemCard = memo(function ItemCard({ order, ticked, actions }: Props
             <button
               type="button"
               className="order-card-code"
-              style={accent === undefined ? undefined : { color: toCss(readableOn(accent, colors.background)) }}
+              style={
+                accent === undefined ? undefined : { color: toCss(readableOn(accent, colors.background)) }
+              }
               onClick={(event) => {
                 event.stopPropagation();
                 actions.onOpen(order);
@@ -103,15 +105,27 @@ export const ItemCard = memo(function ItemCard({ order, ticked, actions }: Props
           <div className="order-card-footer">
             <span className="order-card-time">{toDateTimeString(order.createdAt)}</span>
             <span className="order-card-actions">
-              {control(l10n.print, <AppIcon icon={printOutline} />, () => actions.onPrint(order), 'order-card-print')}
-              {control(l10n.history, <AppIcon icon={timeOutline} />, () => actions.onHistory(order), 'order-card-history')}
+              {control(
+                l10n.print,
+                <AppIcon icon={printOutline} />,
+                () => actions.onPrint(order),
+                'order-card-print',
+              )}
+              {control(
+                l10n.history,
+                <AppIcon icon={timeOutline} />,
+                () => actions.onHistory(order),
+                'order-card-history',
+              )}
               {isEditable(order) &&
                 control(l10n.edit, <SvgImage asset={Assets.icons.edit} color={0xff09509f} />, () =>
                   actions.onEdit(order),
                 )}
               {isEditable(order) &&
-                control(l10n.delete, <SvgImage asset={Assets.icons.delete} color="var(--ion-color-danger)" />, () =>
-                  actions.onDelete(order),
+                control(
+                  l10n.delete,
+                  <SvgImage asset={Assets.icons.delete} color="var(--ion-color-danger)" />,
+                  () => actions.onDelete(order),
                 )}
             </span>
           </div>

@@ -76,7 +76,11 @@ export function OrderView({ state, controller, scroll, actions, leadingActions }
           ticked > 0 && (
             <AppAnimated
               key="print"
-              child={button(l10n.print, <AppIcon icon={printOutline} slot="icon-only" />, actions.onPrintSelected)}
+              child={button(
+                l10n.print,
+                <AppIcon icon={printOutline} slot="icon-only" />,
+                actions.onPrintSelected,
+              )}
             />
           ),
           ticked > 0 && (
@@ -130,10 +134,18 @@ export function OrderView({ state, controller, scroll, actions, leadingActions }
               <ion-buttons slot="end" className="order-bar-actions">
                 {leadingActions}
                 {selectionActions}
-                {button(l10n.filter, <AppIcon icon={filterOutline} slot="icon-only" />, () => void menu.current?.open())}
+                {button(
+                  l10n.filter,
+                  <AppIcon icon={filterOutline} slot="icon-only" />,
+                  () => void menu.current?.open(),
+                )}
               </ion-buttons>
             </ion-toolbar>
-            <OrderStatusTabs tabs={state.listStatus} filterStatus={state.filterStatus} onSelected={actions.onStatus} />
+            <OrderStatusTabs
+              tabs={state.listStatus}
+              filterStatus={state.filterStatus}
+              onSelected={actions.onStatus}
+            />
             <OrderSummary state={state} />
           </>
         }
