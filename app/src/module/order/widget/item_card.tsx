@@ -2,7 +2,7 @@ import { printOutline, timeOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { useAppColors } from '../../../core/extension/context_extension';
 import { toDateTimeString } from '../../../core/extension/date_time_extesion';
-import { type Argb, toCss } from '../../../core/theme/app_colors';
+import { AppColors, type Argb, toCss } from '../../../core/theme/app_colors';
 import { Assets, SvgImage } from '../../../core/theme/assets.gen';
 import { AppCard } from '../../../core/widget/view/app_card';
 import { AppIcon } from '../../../core/widget/view/app_icon';
@@ -39,13 +39,16 @@ function codeColor(order: Order): Argb | undefined {
   }
 }
 
+// The card's own surface, which the accent colours must stand out from.
+const surfaces = { light: 0xffffffff, dark: 0xff1c1c1e } as const;
+
 // Only orders still in their first status can be changed or deleted.
 const isEditable = (order: Order) => order.status === 'receive';
 
 // One order of the list; a tap anywhere but on its controls opens the order's detail.
 export const ItemCard = memo(function ItemCard({ order, ticked, actions }: Props) {
   const l10n = useL10n();
-  const colors = useAppColors();
+  const surface = useAppColors() === AppColors.dark ? surfaces.dark : surfaces.light;
   const code = order.ladingCode ?? '';
   const accent = codeColor(order);
   const lines = [
@@ -73,7 +76,11 @@ export const ItemCard = memo(function ItemCard({ order, ticked, actions }: Props
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the code button opens the detail from the keyboard
     // biome-ignore lint/a11y/noStaticElementInteractions: as above; the card only widens its target
-    <div className="order-card" onClick={() => actions.onOpen(order)}>
+    <div
+      className="order-card"
+      style={{ backgroundColor: toCss(surface) }}
+      onClick={() => actions.onOpen(order)}
+    >
       <AppCard
         insets="10px 16px"
         header={
@@ -81,9 +88,7 @@ export const ItemCard = memo(function ItemCard({ order, ticked, actions }: Props
             <button
               type="button"
               className="order-card-code"
-              style={
-                accent === undefined ? undefined : { color: toCss(readableOn(accent, colors.background)) }
-              }
+              style={accent === undefined ? undefined : { color: toCss(readableOn(accent, surface)) }}
               onClick={(event) => {
                 event.stopPropagation();
                 actions.onOpen(order);
