@@ -78,7 +78,7 @@ export async function searchCode(page: Page, code: string): Promise<void> {
 }
 
 /** Stores the theme choice as the account menu would, and reloads the page in it. */
-export async function useTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
+export async function switchTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
   await page.evaluate(
     (themeMode) =>
       new Promise<void>((resolve, reject) => {
@@ -107,7 +107,7 @@ export async function expectAccessibleInBothThemes(
   ready: () => Promise<void>,
 ): Promise<void> {
   for (const theme of ['dark', 'light'] as const) {
-    await useTheme(page, theme);
+    await switchTheme(page, theme);
     await ready();
     await page.screenshot({ path: `${screenshotDir}/${name}-${theme}.png` });
     await expectAccessible(page);
