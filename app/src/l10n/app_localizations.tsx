@@ -175,6 +175,9 @@ export interface AppLocalizations {
   readonly clearFilters: string;
   readonly openMenu: string;
   readonly closeMenu: string;
+  readonly continueTheDraft: string;
+  readonly decrease: string;
+  readonly increase: string;
 }
 
 export type { AppLocale };

@@ -172,4 +172,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   clearFilters: 'Clear filters',
   openMenu: 'Open menu',
   closeMenu: 'Close menu',
+  continueTheDraft: 'Continue the draft?',
+  decrease: 'Decrease',
+  increase: 'Increase',
 };

@@ -172,4 +172,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   clearFilters: 'Xoá bộ lọc',
   openMenu: 'Mở menu',
   closeMenu: 'Đóng menu',
+  continueTheDraft: 'Tiếp tục đơn nháp?',
+  decrease: 'Giảm',
+  increase: 'Tăng',
 };

@@ -9,12 +9,14 @@ import {
   AccountRoute,
   AuthRoute,
   CreateAccountRoute,
+  CreateOrderRoute,
   ForgotPasswordRoute,
   HistoryOrderRoute,
   HomeRoute,
   InitalRoute,
   OrderDetailRoute,
   OrderRoute,
+  OrderUpdateRoute,
   ReceiverManagementRoute,
   type RouteRecord,
   SenderManagementRoute,
@@ -46,6 +48,14 @@ const HistoryOrderScreen = lazyScreen(
   () => import('../module/order/screen/history_order_screen'),
   'HistoryOrderScreen',
 );
+const CreateOrderScreen = lazyScreen(
+  () => import('../module/order/screen/create_order_screen'),
+  'CreateOrderScreen',
+);
+const OrderUpdateScreen = lazyScreen(
+  () => import('../module/order/screen/order_update_screen'),
+  'OrderUpdateScreen',
+);
 
 function screenRoute<R extends { location: string }>(
   record: RouteRecord<R>,
@@ -76,6 +86,8 @@ export const routeElements = [
   screenRoute(SenderManagementRoute.record, () => <SenderScreen />),
   screenRoute(OrderDetailRoute.record, (route) => <OrderDetailScreen id={route.id} />),
   screenRoute(HistoryOrderRoute.record, (route) => <HistoryOrderScreen id={route.id} />),
+  screenRoute(CreateOrderRoute.record, () => <CreateOrderScreen />),
+  screenRoute(OrderUpdateRoute.record, (route) => <OrderUpdateScreen id={route.id} />),
   <Route
     key="*"
     path="*"

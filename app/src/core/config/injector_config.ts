@@ -9,6 +9,7 @@ import { AuthBloc } from '../../module/auth/bloc/auth_bloc';
 import { HomeBloc } from '../../module/home/bloc/home_bloc';
 import { OrderBloc } from '../../module/order/bloc/order_bloc';
 import { OrderItemBloc } from '../../module/order/bloc/order_item/order_item_bloc';
+import { removeDraftsOnSignOut } from '../../module/order/draft/order_draft';
 import { Config, type Environment } from './config';
 import type { ServiceRegistry } from './injector';
 
@@ -44,4 +45,5 @@ export function configureInjection(registry: ServiceRegistry, environment: Envir
     () => new OrderItemBloc(registry.get(OrderClient), registry.get(UserClient)),
   );
   registry.registerSingleton(AuthBloc, new AuthBloc(registry.get(AuthClient)));
+  removeDraftsOnSignOut(registry.get(AuthBloc));
 }
