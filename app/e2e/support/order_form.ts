@@ -9,8 +9,17 @@ export interface Shop {
   readonly token: string;
 }
 
+// What the service's replies carry that these helpers read.
+interface ReplyData {
+  readonly provinces: { id: number }[];
+  readonly districts: { id: number }[];
+  readonly wards: { id: number }[];
+  readonly token: string;
+  readonly [list: string]: unknown;
+}
+
 async function envelope(reply: Awaited<ReturnType<APIRequestContext['get']>>) {
-  const body = (await reply.json()) as { success: unknown; data: Record<string, never> };
+  const body = (await reply.json()) as { success: unknown; data: ReplyData };
   expect(body.success, JSON.stringify(body)).toBe(true);
   return body.data;
 }

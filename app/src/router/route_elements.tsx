@@ -9,11 +9,19 @@ import {
   AccountRoute,
   AuthRoute,
   BulkCreateOrderRoute,
+  ChooseRecipientRoute,
+  ChooseSenderRoute,
   CreateAccountRoute,
   CreateOrderRoute,
+  CreateReceiverRoute,
+  CreateSenderRoute,
+  EditRecipientRoute,
+  EditSenderRoute,
   ForgotPasswordRoute,
+  HistoryOrderRoute,
   HomeRoute,
   InitalRoute,
+  OrderDetailRoute,
   OrderRoute,
   OrderUpdateRoute,
   PrintOrderRoute,
@@ -40,6 +48,14 @@ const ReceiverScreen = lazyScreen(
   'ReceiverScreen',
 );
 const SenderScreen = lazyScreen(() => import('../module/sender/screen/sender_screen'), 'SenderScreen');
+const OrderDetailScreen = lazyScreen(
+  () => import('../module/order/screen/order_detail_screen'),
+  'OrderDetailScreen',
+);
+const HistoryOrderScreen = lazyScreen(
+  () => import('../module/order/screen/history_order_screen'),
+  'HistoryOrderScreen',
+);
 const CreateOrderScreen = lazyScreen(
   () => import('../module/order/screen/create_order_screen'),
   'CreateOrderScreen',
@@ -47,6 +63,14 @@ const CreateOrderScreen = lazyScreen(
 const OrderUpdateScreen = lazyScreen(
   () => import('../module/order/screen/order_update_screen'),
   'OrderUpdateScreen',
+);
+const CreateReceiverScreen = lazyScreen(
+  () => import('../module/receiver/screen/create_receiver_screen'),
+  'CreateReceiverScreen',
+);
+const CreateSenderScreen = lazyScreen(
+  () => import('../module/sender/screen/create_sender_screen'),
+  'CreateSenderScreen',
 );
 const BulkCreateOrderScreen = lazyScreen(
   () => import('../module/order/screen/bulk_create_order_screen'),
@@ -84,8 +108,16 @@ export const routeElements = [
   screenRoute(OrderRoute.record, () => <OrderScreen />),
   screenRoute(ReceiverManagementRoute.record, () => <ReceiverScreen />),
   screenRoute(SenderManagementRoute.record, () => <SenderScreen />),
+  screenRoute(OrderDetailRoute.record, (route) => <OrderDetailScreen id={route.id} />),
+  screenRoute(HistoryOrderRoute.record, (route) => <HistoryOrderScreen id={route.id} />),
   screenRoute(CreateOrderRoute.record, () => <CreateOrderScreen />),
   screenRoute(OrderUpdateRoute.record, (route) => <OrderUpdateScreen id={route.id} />),
+  screenRoute(ChooseRecipientRoute.record, () => <ReceiverScreen isChooseRecipient />),
+  screenRoute(ChooseSenderRoute.record, () => <SenderScreen isChooseSender />),
+  screenRoute(CreateReceiverRoute.record, () => <CreateReceiverScreen />),
+  screenRoute(EditRecipientRoute.record, (route) => <CreateReceiverScreen id={route.id} />),
+  screenRoute(CreateSenderRoute.record, () => <CreateSenderScreen />),
+  screenRoute(EditSenderRoute.record, (route) => <CreateSenderScreen id={route.id} />),
   screenRoute(BulkCreateOrderRoute.record, () => <BulkCreateOrderScreen />),
   screenRoute(PrintOrderRoute.record, (route) => <PrintOrderScreen ids={route.ids} />),
   <Route
