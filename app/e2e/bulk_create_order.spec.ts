@@ -2,8 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { expectAccessible, signIn, visiblePage } from './support/app';
-import { chooseDarkTheme } from './support/bulk_and_print';
 import { registerShop, type Shop, stored } from './support/order_form';
+import { orderList, switchTheme } from './support/orders';
 
 const bulkPath = '/order/bulk-createOrder';
 const bulkRequest = (url: string) => new URL(url).pathname === '/api/v1/orders/bulk_create';
@@ -66,12 +66,17 @@ async function typeSender(screen: Locator, name: string): Promise<void> {
 }
 
 test.describe('bulk creation', () => {
-  test('saves the template, and creates an order per row from the sender typed in', async ({
+  test('saves the template, creates an order per row from the sender typed in, and returns to a reloaded list', async ({
     page,
     request,
   }) => {
     const shop = await registerShop(request, 'bulk');
-    const screen = await openBulkScreen(page, shop);
+    await signIn(page, shop.email, shop.password);
+    await page.getByRole('tab', { name: 'Đơn hàng' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Mở menu' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Tạo hàng loạt Đơn hàng' }).click();
+    await expect(page).toHaveURL(new RegExp(`${bulkPath}$`));
+    const screen = visiblePage(page);
     const template = await downloadTemplate(page, screen);
     const sheet = await fillTemplate(template, [
       { 'Tên người nhận': 'Lê Bảo Ngọc' },
@@ -88,6 +93,8 @@ test.describe('bulk creation', () => {
     await expect(page).toHaveURL(new RegExp(`${bulkPath}$`));
     await dialog.getByRole('button', { name: 'Đồng ý' }).click();
     await expect(page).toHaveURL(/\/order$/);
+    await expect(orderList(page).getByText('Đỗ Minh Khoa')).toBeVisible();
+    await expect(orderList(page).getByText('Lê Bảo Ngọc')).toBeVisible();
 
     const orders = await stored.orders(request, shop);
     expect(
@@ -153,11 +160,9 @@ test.describe('bulk creation', () => {
   test('reads well in the dark theme', async ({ page, request }) => {
     const shop = await registerShop(request, 'bulk-dark');
     await signIn(page, shop.email, shop.password);
-    await chooseDarkTheme(page);
     await page.goto(bulkPath);
-    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+    await switchTheme(page, 'dark');
     await expect(visiblePage(page).getByRole('button', { name: 'Tải xuống mẫu Excel' })).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: '/tmp/bulk-dark.png' });
   });
 });

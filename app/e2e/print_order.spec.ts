@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible, signIn, visiblePage } from './support/app';
-import { chooseDarkTheme, newestOrders, serviceSession } from './support/bulk_and_print';
+import { newestOrders, serviceSession } from './support/bulk_and_print';
+import { openOrders, orderCards, orderList, switchTheme } from './support/orders';
 
 const printRequest = (url: string) => new URL(url).pathname === '/api/v1/orders/print';
 
@@ -103,11 +104,24 @@ test.describe('printing labels', () => {
   test('reads well in the dark theme', async ({ page, request }) => {
     const [order] = await newestOrders(await serviceSession(request));
     await signIn(page);
-    await chooseDarkTheme(page);
     await page.goto(`/order/printOrder?ids=${order.id}`);
-    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+    await switchTheme(page, 'dark');
     await expect(visiblePage(page).locator('canvas.print-order-page')).toHaveCount(1);
     await expect.poll(() => drawnPages(page)).toEqual([{ ratio: 2, inked: true }]);
     await expectAccessible(page);
+  });
+
+  test('opens from an order card over the tab bar, and Back returns to the list', async ({ page }) => {
+    await signIn(page);
+    await openOrders(page);
+    const card = orderCards(page).first();
+    const code = (await card.getByRole('button').first().textContent()) ?? '';
+    await card.getByRole('button', { name: `In ${code}` }).click();
+    await expect(page).toHaveURL(/\/order\/printOrder\?ids=\d+$/);
+    await expect(visiblePage(page).locator('canvas.print-order-page')).toHaveCount(1);
+    await expect(page.getByRole('tab', { name: 'Đơn hàng' })).toBeHidden();
+    await visiblePage(page).getByRole('button', { name: 'Quay lại' }).click();
+    await expect(page).toHaveURL(/\/order$/);
+    await expect(orderList(page)).toBeVisible();
   });
 });

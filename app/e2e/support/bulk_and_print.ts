@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './demo_account';
 
 // The service's side of the bulk and print tests: the demo shop's session and records, read and
@@ -38,20 +38,4 @@ export interface ListedOrder {
 /** The newest orders of the demo shop, newest first. */
 export async function newestOrders(session: ServiceSession): Promise<ListedOrder[]> {
   return (await session.get<{ orders: ListedOrder[] }>('/api/v1/orders', { page: 1 })).orders;
-}
-
-/** The dark theme, stored as the user's choice, from the next load on. */
-export async function chooseDarkTheme(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('van-don-state');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put({ theme_mode: 2, locale: 'vi' }, 'AppBloc');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
 }

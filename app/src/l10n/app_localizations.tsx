@@ -179,7 +179,6 @@ export interface AppLocalizations {
   readonly decrease: string;
   readonly increase: string;
   readonly clear: string;
-  readonly printDocument: string;
   readonly shareDocument: string;
   readonly removeFile: string;
   readonly closeMessage: string;

@@ -176,7 +176,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   decrease: 'Decrease',
   increase: 'Increase',
   clear: 'Clear',
-  printDocument: 'Print',
   shareDocument: 'Share',
   removeFile: 'Remove file',
   closeMessage: 'Close',

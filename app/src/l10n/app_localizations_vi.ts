@@ -176,7 +176,6 @@ export const AppLocalizationsVi: AppLocalizations = {
   decrease: 'Giảm',
   increase: 'Tăng',
   clear: 'Xóa',
-  printDocument: 'In',
   shareDocument: 'Chia sẻ',
   removeFile: 'Bỏ tập tin',
   closeMessage: 'Đóng',

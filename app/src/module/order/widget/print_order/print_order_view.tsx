@@ -39,7 +39,7 @@ export function PrintOrderView({
             (actions.print || actions.share) && (
               <>
                 {actions.print && (
-                  <ion-button fill="clear" aria-label={l10n.printDocument} onClick={actions.print}>
+                  <ion-button fill="clear" aria-label={l10n.print} onClick={actions.print}>
                     <AppIcon slot="icon-only" icon={printOutline} />
                   </ion-button>
                 )}
