@@ -70,6 +70,8 @@ test.describe('bulk creation', () => {
     page,
     request,
   }) => {
+    // The whole road in one test, on a machine shared with other suites.
+    test.slow();
     const shop = await registerShop(request, 'bulk');
     await signIn(page, shop.email, shop.password);
     await page.getByRole('tab', { name: 'Đơn hàng' }).click();

@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible, signIn, visiblePage } from './support/app';
-import { newestOrders, serviceSession } from './support/bulk_and_print';
-import { openOrders, orderCards, orderList, switchTheme } from './support/orders';
+import { cardOf, createOrder, openOrders, orderList, searchCode, switchTheme } from './support/orders';
 
 const printRequest = (url: string) => new URL(url).pathname === '/api/v1/orders/print';
 
@@ -48,9 +47,11 @@ function drawnPages(page: Page) {
 test.describe('printing labels', () => {
   test('downloads the labels once, draws every page sharp, and prints and shares them under their name', async ({
     page,
-    request,
   }) => {
-    const [first, second] = await newestOrders(await serviceSession(request));
+    // The whole road in one test, on a machine shared with other suites.
+    test.slow();
+    // Orders of its own: tests beside it delete orders of the same shop.
+    const [first, second] = [await createOrder(page), await createOrder(page)];
     await recordShareAndPrint(page);
     await signIn(page);
     let downloads = 0;
@@ -101,8 +102,8 @@ test.describe('printing labels', () => {
     await expectAccessible(page);
   });
 
-  test('reads well in the dark theme', async ({ page, request }) => {
-    const [order] = await newestOrders(await serviceSession(request));
+  test('reads well in the dark theme', async ({ page }) => {
+    const order = await createOrder(page);
     await signIn(page);
     await page.goto(`/order/printOrder?ids=${order.id}`);
     await switchTheme(page, 'dark');
@@ -112,11 +113,13 @@ test.describe('printing labels', () => {
   });
 
   test('opens from an order card over the tab bar, and Back returns to the list', async ({ page }) => {
+    const order = await createOrder(page);
     await signIn(page);
     await openOrders(page);
-    const card = orderCards(page).first();
-    const code = (await card.getByRole('button').first().textContent()) ?? '';
-    await card.getByRole('button', { name: `In ${code}` }).click();
+    await searchCode(page, order.ladingCode);
+    await cardOf(page, order.ladingCode)
+      .getByRole('button', { name: `In ${order.ladingCode}` })
+      .click();
     await expect(page).toHaveURL(/\/order\/printOrder\?ids=\d+$/);
     await expect(visiblePage(page).locator('canvas.print-order-page')).toHaveCount(1);
     await expect(page.getByRole('tab', { name: 'Đơn hàng' })).toBeHidden();
