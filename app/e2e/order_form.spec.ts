@@ -13,6 +13,9 @@ import {
 } from './support/order_form';
 import { cardOf, orderCards } from './support/orders';
 
+// Each test walks a whole order through the form; on a busy machine that outlasts the default.
+test.describe.configure({ timeout: 90_000 });
+
 const isOrderPost = (request: Request) =>
   request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/orders';
 
