@@ -58,7 +58,8 @@ async function listOf(request: APIRequestContext, shop: Shop, path: string, key:
 
 // What the service stored for the shop.
 export const stored = {
-  receivers: (request: APIRequestContext, shop: Shop) => listOf(request, shop, '/api/v1/receivers', 'receivers'),
+  receivers: (request: APIRequestContext, shop: Shop) =>
+    listOf(request, shop, '/api/v1/receivers', 'receivers'),
   senders: (request: APIRequestContext, shop: Shop) => listOf(request, shop, '/api/v1/senders', 'senders'),
   orders: (request: APIRequestContext, shop: Shop) => listOf(request, shop, '/api/v1/orders', 'orders'),
 };
