@@ -159,5 +159,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   wardPlaceholder: 'Ward',
   districtPlaceholder: 'District',
   provincePlaceholder: 'Province',
-  clear: 'Clear',
+  clear: 'Clear text',
 };

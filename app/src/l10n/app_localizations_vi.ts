@@ -159,5 +159,5 @@ export const AppLocalizationsVi: AppLocalizations = {
   wardPlaceholder: 'Ward',
   districtPlaceholder: 'District',
   provincePlaceholder: 'Province',
-  clear: 'Xóa',
+  clear: 'Xóa nội dung',
 };
