@@ -175,5 +175,5 @@ export const AppLocalizationsVi: AppLocalizations = {
   continueTheDraft: 'Tiếp tục đơn nháp?',
   decrease: 'Giảm',
   increase: 'Tăng',
-  clear: 'Xóa',
+  clear: 'Xóa nội dung',
 };
