@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible, expectToast, signIn } from './support/app';
+import { expectAccessible, expectToast } from './support/app';
 import { DEMO_EMAIL } from './support/demo_account';
+import { openCreateForm, shownStep } from './support/order_form';
 import {
   chooseTheme,
   fillLoginInformation,
@@ -63,7 +64,12 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'Đồng ý' }).click();
     await expect(page).toHaveURL(/\/auth$/);
 
-    await signIn(page, shop.email, shop.password);
+    // Signing in with the new account opens the order form on the shop's own address.
+    const form = await openCreateForm(page, shop);
+    const sender = shownStep(form);
+    await expect(sender.getByLabel('Người gửi')).toHaveValue(shop.companyName);
+    await expect(sender.getByRole('combobox', { name: 'Phường' })).toHaveValue('Phường Phúc Xá');
+    await expect(sender.getByLabel('Địa chỉ')).toHaveValue('12 Phố Hàng Bông');
     const [primary] = await sendersOf(page, shop.email, shop.password);
     expect(primary).toMatchObject({
       name: shop.companyName,
