@@ -10,6 +10,10 @@ import { CreateAccountBloc } from '../../module/auth/bloc/create_account_bloc';
 import { HomeBloc } from '../../module/home/bloc/home_bloc';
 import { OrderItemBloc } from '../../module/order/bloc/order_item/order_item_bloc';
 import { removeDraftsOnSignOut } from '../../module/order/draft/order_draft';
+import { CreateReceiverBloc } from '../../module/receiver/bloc/create_receiver/create_receiver_bloc';
+import { ReceiverBloc } from '../../module/receiver/bloc/receiver_bloc';
+import { CreateSenderBloc } from '../../module/sender/bloc/create_sender/create_sender_bloc';
+import { SenderBloc } from '../../module/sender/bloc/sender_bloc';
 import { Config, type Environment } from './config';
 import type { ServiceRegistry } from './injector';
 
@@ -43,6 +47,11 @@ export function configureInjection(registry: ServiceRegistry, environment: Envir
     OrderItemBloc,
     () => new OrderItemBloc(registry.get(OrderClient), registry.get(UserClient)),
   );
+  registry.registerFactory(SenderBloc, () => new SenderBloc(registry.get(UserClient)));
+  registry.registerFactory(ReceiverBloc, () => new ReceiverBloc(registry.get(UserClient)));
+  const formClients = () => [registry.get(UserClient), registry.get(LocationClient)] as const;
+  registry.registerFactory(CreateSenderBloc, () => new CreateSenderBloc(...formClients()));
+  registry.registerFactory(CreateReceiverBloc, () => new CreateReceiverBloc(...formClients()));
   registry.registerSingleton(AuthBloc, new AuthBloc(registry.get(AuthClient)));
   removeDraftsOnSignOut(registry.get(AuthBloc));
   registry.registerFactory(
