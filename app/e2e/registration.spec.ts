@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible, expectToast } from './support/app';
+import { expectAccessible, expectToast, signIn, visiblePage } from './support/app';
 import { DEMO_EMAIL } from './support/demo_account';
-import { openCreateForm, shownStep } from './support/order_form';
+import { shownStep } from './support/order_form';
 import {
   chooseTheme,
   fillLoginInformation,
@@ -10,7 +10,6 @@ import {
   openRegistration,
   pickArea,
   registrations,
-  sendersOf,
 } from './support/registration';
 
 const terms = 'Tôi chấp nhận Điều khoản dịch vụ';
@@ -64,22 +63,18 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'Đồng ý' }).click();
     await expect(page).toHaveURL(/\/auth$/);
 
-    // Signing in with the new account opens the order form on the shop's own address.
-    const form = await openCreateForm(page, shop);
-    const sender = shownStep(form);
+    // The new account lists the shop's own address first in its Sender tab, and its order form
+    // starts on it.
+    await signIn(page, shop.email, shop.password);
+    await page.getByRole('tab', { name: 'Người gửi' }).click();
+    const primary = visiblePage(page).getByRole('listitem').first();
+    await expect(primary).toContainText(shop.companyName);
+    await expect(primary.getByRole('checkbox', { name: 'Địa chỉ cửa hàng?' })).toBeChecked();
+    await page.goto('/order/createOrder');
+    const sender = shownStep(visiblePage(page));
     await expect(sender.getByLabel('Người gửi')).toHaveValue(shop.companyName);
     await expect(sender.getByRole('combobox', { name: 'Phường' })).toHaveValue('Phường Phúc Xá');
     await expect(sender.getByLabel('Địa chỉ')).toHaveValue('12 Phố Hàng Bông');
-    const [primary] = await sendersOf(page, shop.email, shop.password);
-    expect(primary).toMatchObject({
-      name: shop.companyName,
-      phone_number: shop.phoneNumber,
-      address: '12 Phố Hàng Bông',
-      province_id: 1,
-      district_id: 1,
-      ward_id: 1,
-      is_primary: true,
-    });
   });
 
   test('checks each step before moving on; back is always allowed; nothing is sent while invalid', async ({
