@@ -9,8 +9,17 @@ export interface Shop {
   readonly token: string;
 }
 
+// What the service's replies carry that these helpers read.
+interface ReplyData {
+  readonly provinces: { id: number }[];
+  readonly districts: { id: number }[];
+  readonly wards: { id: number }[];
+  readonly token: string;
+  readonly [list: string]: unknown;
+}
+
 async function envelope(reply: Awaited<ReturnType<APIRequestContext['get']>>) {
-  const body = await reply.json();
+  const body = (await reply.json()) as { success: unknown; data: ReplyData };
   expect(body.success, JSON.stringify(body)).toBe(true);
   return body.data;
 }
@@ -64,12 +73,29 @@ export const stored = {
   orders: (request: APIRequestContext, shop: Shop) => listOf(request, shop, '/api/v1/orders', 'orders'),
 };
 
-export async function openCreateForm(page: Page, shop: Shop): Promise<Locator> {
+export async function openCreateForm(page: Page, shop: Shop, theme?: 'dark'): Promise<Locator> {
   await signIn(page, shop.email, shop.password);
+  if (theme === 'dark') await storeDarkTheme(page);
   await page.goto('/order/createOrder');
   const form = visiblePage(page);
   await expect(form.locator('ion-title')).toHaveText('Tạo đơn hàng');
   return form;
+}
+
+// The appearance choice as the app stores it, read at the next start.
+async function storeDarkTheme(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('van-don-state');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put({ theme_mode: 2, locale: 'vi' }, 'AppBloc');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
 }
 
 // The step body shown now.

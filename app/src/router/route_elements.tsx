@@ -17,8 +17,10 @@ import {
   EditRecipientRoute,
   EditSenderRoute,
   ForgotPasswordRoute,
+  HistoryOrderRoute,
   HomeRoute,
   InitalRoute,
+  OrderDetailRoute,
   OrderRoute,
   OrderUpdateRoute,
   ReceiverManagementRoute,
@@ -44,6 +46,14 @@ const ReceiverScreen = lazyScreen(
   'ReceiverScreen',
 );
 const SenderScreen = lazyScreen(() => import('../module/sender/screen/sender_screen'), 'SenderScreen');
+const OrderDetailScreen = lazyScreen(
+  () => import('../module/order/screen/order_detail_screen'),
+  'OrderDetailScreen',
+);
+const HistoryOrderScreen = lazyScreen(
+  () => import('../module/order/screen/history_order_screen'),
+  'HistoryOrderScreen',
+);
 const CreateOrderScreen = lazyScreen(
   () => import('../module/order/screen/create_order_screen'),
   'CreateOrderScreen',
@@ -88,6 +98,8 @@ export const routeElements = [
   screenRoute(OrderRoute.record, () => <OrderScreen />),
   screenRoute(ReceiverManagementRoute.record, () => <ReceiverScreen />),
   screenRoute(SenderManagementRoute.record, () => <SenderScreen />),
+  screenRoute(OrderDetailRoute.record, (route) => <OrderDetailScreen id={route.id} />),
+  screenRoute(HistoryOrderRoute.record, (route) => <HistoryOrderScreen id={route.id} />),
   screenRoute(CreateOrderRoute.record, () => <CreateOrderScreen />),
   screenRoute(OrderUpdateRoute.record, (route) => <OrderUpdateScreen id={route.id} />),
   screenRoute(ChooseRecipientRoute.record, () => <ReceiverScreen isChooseRecipient />),

@@ -8,6 +8,7 @@ import { AppBloc } from '../../module/app/bloc/app_bloc';
 import { AuthBloc } from '../../module/auth/bloc/auth_bloc';
 import { CreateAccountBloc } from '../../module/auth/bloc/create_account_bloc';
 import { HomeBloc } from '../../module/home/bloc/home_bloc';
+import { OrderBloc } from '../../module/order/bloc/order_bloc';
 import { OrderItemBloc } from '../../module/order/bloc/order_item/order_item_bloc';
 import { removeDraftsOnSignOut } from '../../module/order/draft/order_draft';
 import { CreateReceiverBloc } from '../../module/receiver/bloc/create_receiver/create_receiver_bloc';
@@ -43,6 +44,7 @@ export function configureInjection(registry: ServiceRegistry, environment: Envir
   registry.registerFactory(DashboardClient, client(DashboardClient));
 
   registry.registerFactory(HomeBloc, () => new HomeBloc(registry.get(DashboardClient)));
+  registry.registerFactory(OrderBloc, () => new OrderBloc(registry.get(OrderClient)));
   registry.registerFactory(
     OrderItemBloc,
     () => new OrderItemBloc(registry.get(OrderClient), registry.get(UserClient)),
