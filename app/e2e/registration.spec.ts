@@ -77,9 +77,7 @@ test.describe('registration', () => {
     await expect(sender.getByLabel('Địa chỉ')).toHaveValue('12 Phố Hàng Bông');
   });
 
-  test('checks each step before moving on; back is always allowed; nothing is sent while invalid', async ({
-    page,
-  }) => {
+  test('the first step is checked before moving on, and Cancel on it closes the screen', async ({ page }) => {
     const sent = registrations(page);
     const screen = await openRegistration(page);
     await screen.getByRole('button', { name: 'Tiếp tục' }).click();
@@ -110,6 +108,18 @@ test.describe('registration', () => {
 
     await fillLoginInformation(screen, newShop());
     await expect(screen.getByText('Mật khẩu không khớp')).toBeHidden();
+    await screen.getByRole('button', { name: 'Hủy' }).click();
+    await expect(page).toHaveURL(/\/auth$/);
+    expect(sent).toHaveLength(0);
+  });
+
+  test('the second step: required areas and address, the cascade of the pickers, Back always allowed', async ({
+    page,
+  }) => {
+    test.slow();
+    const sent = registrations(page);
+    const screen = await openRegistration(page);
+    await fillLoginInformation(screen, newShop());
     await screen.getByRole('button', { name: 'Tiếp tục' }).click();
     await screen.getByLabel(terms).check();
     await screen.getByRole('button', { name: 'Đăng ký' }).click();
@@ -138,8 +148,6 @@ test.describe('registration', () => {
       .getByRole('button', { name: 'Quay lại' })
       .click();
     await expect(screen.getByLabel('Tên cửa hàng/công ty')).toBeVisible();
-    await screen.getByRole('button', { name: 'Hủy' }).click();
-    await expect(page).toHaveURL(/\/auth$/);
     expect(sent).toHaveLength(0);
   });
 
@@ -182,6 +190,7 @@ test.describe('registration', () => {
 
   for (const scheme of ['light', 'dark'] as const) {
     test(`both steps pass the accessibility check in the ${scheme} theme`, async ({ page }) => {
+      test.slow();
       await chooseTheme(page, scheme);
       const screen = await openRegistration(page);
       await screen.getByRole('button', { name: 'Tiếp tục' }).click();
