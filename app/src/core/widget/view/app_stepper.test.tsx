@@ -6,6 +6,28 @@ import { AppStepper } from './app_stepper';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+interface FrameProps {
+  readonly onDone: () => void;
+  readonly onCancel: () => void;
+  readonly onStepChange: (current: number, next: number) => boolean;
+}
+
+// The stepper with its current step held as a screen holds it.
+function Frame({ onDone, onCancel, onStepChange }: FrameProps) {
+  const [step, setStep] = useState(0);
+  return (
+    <AppStepper
+      currentStep={step}
+      onCurrentStepChanged={setStep}
+      steps={['One', 'Two', 'Three'].map((title) => ({ title, content: <p>{title} body</p> }))}
+      lastStepLabel="Finish"
+      onDone={onDone}
+      onCancel={onCancel}
+      onStepChange={onStepChange}
+    />
+  );
+}
+
 describe('AppStepper', () => {
   let host: HTMLDivElement;
   let root: Root;
@@ -21,24 +43,10 @@ describe('AppStepper', () => {
     const onDone = vi.fn();
     const onCancel = vi.fn();
     const onStepChange = vi.fn(allow);
-    function Frame() {
-      const [step, setStep] = useState(0);
-      return (
-        <AppStepper
-          currentStep={step}
-          onCurrentStepChanged={setStep}
-          steps={['One', 'Two', 'Three'].map((title) => ({ title, content: <p>{title} body</p> }))}
-          lastStepLabel="Finish"
-          onDone={onDone}
-          onCancel={onCancel}
-          onStepChange={onStepChange}
-        />
-      );
-    }
     act(() =>
       root.render(
         <AppLocalizationsScope locale="en">
-          <Frame />
+          <Frame onDone={onDone} onCancel={onCancel} onStepChange={onStepChange} />
         </AppLocalizationsScope>,
       ),
     );
