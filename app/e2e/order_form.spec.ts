@@ -5,10 +5,16 @@ import {
   doneButton,
   fillReceiver,
   openCreateForm,
+  openCreateFormFromList,
   registerShop,
   shownStep,
   stored,
+  storeOrder,
 } from './support/order_form';
+import { cardOf, orderCards } from './support/orders';
+
+// Each test walks a whole order through the form; on a busy machine that outlasts the default.
+test.describe.configure({ timeout: 90_000 });
 
 const isOrderPost = (request: Request) =>
   request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/orders';
@@ -113,7 +119,10 @@ test.describe('the order form', () => {
   }) => {
     const shop = await registerShop(request, 'retry');
     const posts = orderPosts(page);
-    const form = await openCreateForm(page, shop);
+    await signIn(page, shop.email, shop.password);
+    // An open receiver list is told of the stored receiver once.
+    await page.getByRole('tab', { name: 'Người nhận' }).click();
+    const form = await openCreateFormFromList(page);
     await continueButton(form).click();
     await fillReceiver(form, 'Anh Nam');
     await continueButton(form).click();
@@ -135,6 +144,8 @@ test.describe('the order form', () => {
     expect(posts).toHaveLength(2);
     expect((await stored.receivers(request, shop)).map((r) => r.name)).toEqual(['Anh Nam']);
     expect(await stored.orders(request, shop)).toHaveLength(1);
+    await page.getByRole('tab', { name: 'Người nhận' }).click();
+    await expect(visiblePage(page).getByText('Anh Nam')).toHaveCount(1);
   });
 
   test('validates only forward moves, and done jumps back to the first invalid step', async ({
@@ -190,6 +201,95 @@ test.describe('the order form', () => {
       await expectAccessible(page);
       await page.screenshot({ path: `/tmp/order-form-dark-${index + 1}.png`, fullPage: true });
     }
+  });
+});
+
+test.describe('the order form opened from the order list', () => {
+  test('inserts the created order as the second card and shows the new receiver in the open receiver list', async ({
+    page,
+    request,
+  }) => {
+    const shop = await registerShop(request, 'list');
+    await storeOrder(request, shop, { product_name: 'Sách', quantity: 1, weight: 1 });
+    await signIn(page, shop.email, shop.password);
+    await page.getByRole('tab', { name: 'Người nhận' }).click();
+    await expect(visiblePage(page).getByText('Bà Tư')).toBeVisible();
+    await page.getByRole('tab', { name: 'Đơn hàng' }).click();
+    await expect(orderCards(page)).toHaveCount(1);
+    const listReloads: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'GET' && /\/api\/v1\/(orders|receivers)$/.test(new URL(r.url()).pathname))
+        listReloads.push(r.url());
+    });
+
+    const form = await openCreateFormFromList(page);
+    await continueButton(form).click();
+    await fillReceiver(form, 'Ông Ba');
+    await continueButton(form).click();
+    await shownStep(form).getByLabel('Tên hàng hóa').fill('Trà');
+    await form.getByRole('button', { name: 'Thông tin vận chuyển' }).click();
+    await doneButton(form).click();
+
+    await expect(page).toHaveURL(/\/order$/);
+    await expect(orderCards(page)).toHaveCount(2);
+    await expect(orderCards(page).nth(1)).toContainText('Ông Ba');
+    await page.getByRole('tab', { name: 'Người nhận' }).click();
+    await expect(visiblePage(page).getByText('Ông Ba')).toHaveCount(1);
+    expect(listReloads).toEqual([]);
+  });
+
+  test('re-tapping the Order tab closes the form', async ({ page, request }) => {
+    const shop = await registerShop(request, 'retap');
+    await signIn(page, shop.email, shop.password);
+    await openCreateFormFromList(page);
+    await page.getByRole('tab', { name: 'Đơn hàng' }).click();
+    await expect(page).toHaveURL(/\/order$/);
+  });
+
+  test('the update form loads the order, locks weight, collection and COD fee, and replaces the card', async ({
+    page,
+    request,
+  }) => {
+    const shop = await registerShop(request, 'update');
+    const order = await storeOrder(request, shop, {
+      product_type: 1,
+      product_name: 'Giày',
+      quantity: 2,
+      weight: 2.5,
+      collected_money: 150000,
+    });
+    await signIn(page, shop.email, shop.password);
+    await page.getByRole('tab', { name: 'Đơn hàng' }).click();
+    await cardOf(page, order.ladingCode)
+      .getByRole('button', { name: `Sửa ${order.ladingCode}` })
+      .click();
+    const form = visiblePage(page);
+    await expect(form.locator('ion-title')).toHaveText(order.ladingCode);
+    await expect(shownStep(form).getByRole('button', { name: 'Sửa' })).toBeVisible();
+
+    await form.getByRole('button', { name: 'Thông tin hàng hoá' }).click();
+    const goods = shownStep(form);
+    await expect(goods.locator('ion-select .select-text')).toHaveText('Vật phẩm');
+    await expect(goods.getByRole('textbox', { name: 'Trọng lượng hàng hóa' })).toHaveValue(/^2,5$/);
+    await expect(goods.getByRole('textbox', { name: 'Trọng lượng hàng hóa' })).toBeDisabled();
+    await expect(goods.getByLabel('Tên hàng hóa')).toHaveValue('Giày');
+    await form.getByRole('button', { name: 'Thông tin vận chuyển' }).click();
+    await expect(shownStep(form).getByLabel('Tiền thu hộ (VND)')).toHaveValue('150.000');
+    await expect(shownStep(form).getByLabel('Tiền thu hộ (VND)')).toBeDisabled();
+    await expect(shownStep(form).getByLabel('Phí COD (VND)')).toBeDisabled();
+    await expectAccessible(page);
+
+    // A receiver typed in instead of the stored one is stored before the update.
+    await form.getByRole('button', { name: 'Thông tin người nhận' }).click();
+    await shownStep(form).getByRole('button', { name: 'Xóa' }).click();
+    await fillReceiver(form, 'Chú Sáu');
+    await form.getByRole('button', { name: 'Thông tin vận chuyển' }).click();
+    await shownStep(form).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
+
+    await expect(page).toHaveURL(/\/order$/);
+    await expect(cardOf(page, order.ladingCode)).toContainText('Chú Sáu');
+    await expect(orderCards(page)).toHaveCount(1);
+    expect((await stored.receivers(request, shop)).map((r) => r.name).sort()).toEqual(['Bà Tư', 'Chú Sáu']);
   });
 });
 

@@ -255,6 +255,7 @@ test.describe('order list', () => {
 
     await orderCards(page).first().getByRole('button').first().click();
     await expect(page).toHaveURL(/\/order\/detailOrder\/\d+$/);
+    await expect(visiblePage(page).getByRole('heading', { name: 'Thông tin người gửi' })).toBeVisible();
     await page.getByRole('tab', { name: 'Đơn hàng' }).click();
     await expect(page).toHaveURL(/\/order$/);
   });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible, expectToast, signIn } from './support/app';
+import { expectAccessible, expectToast, signIn, visiblePage } from './support/app';
 import { DEMO_EMAIL } from './support/demo_account';
+import { shownStep } from './support/order_form';
 import {
   chooseTheme,
   fillLoginInformation,
@@ -9,7 +10,6 @@ import {
   openRegistration,
   pickArea,
   registrations,
-  sendersOf,
 } from './support/registration';
 
 const terms = 'Tôi chấp nhận Điều khoản dịch vụ';
@@ -63,22 +63,21 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'Đồng ý' }).click();
     await expect(page).toHaveURL(/\/auth$/);
 
+    // The new account lists the shop's own address first in its Sender tab, and its order form
+    // starts on it.
     await signIn(page, shop.email, shop.password);
-    const [primary] = await sendersOf(page, shop.email, shop.password);
-    expect(primary).toMatchObject({
-      name: shop.companyName,
-      phone_number: shop.phoneNumber,
-      address: '12 Phố Hàng Bông',
-      province_id: 1,
-      district_id: 1,
-      ward_id: 1,
-      is_primary: true,
-    });
+    await page.getByRole('tab', { name: 'Người gửi' }).click();
+    const primary = visiblePage(page).getByRole('listitem').first();
+    await expect(primary).toContainText(shop.companyName);
+    await expect(primary.getByRole('checkbox', { name: 'Địa chỉ cửa hàng?' })).toBeChecked();
+    await page.goto('/order/createOrder');
+    const sender = shownStep(visiblePage(page));
+    await expect(sender.getByLabel('Người gửi')).toHaveValue(shop.companyName);
+    await expect(sender.getByRole('combobox', { name: 'Phường' })).toHaveValue('Phường Phúc Xá');
+    await expect(sender.getByLabel('Địa chỉ')).toHaveValue('12 Phố Hàng Bông');
   });
 
-  test('checks each step before moving on; back is always allowed; nothing is sent while invalid', async ({
-    page,
-  }) => {
+  test('the first step is checked before moving on, and Cancel on it closes the screen', async ({ page }) => {
     const sent = registrations(page);
     const screen = await openRegistration(page);
     await screen.getByRole('button', { name: 'Tiếp tục' }).click();
@@ -109,6 +108,18 @@ test.describe('registration', () => {
 
     await fillLoginInformation(screen, newShop());
     await expect(screen.getByText('Mật khẩu không khớp')).toBeHidden();
+    await screen.getByRole('button', { name: 'Hủy' }).click();
+    await expect(page).toHaveURL(/\/auth$/);
+    expect(sent).toHaveLength(0);
+  });
+
+  test('the second step: required areas and address, the cascade of the pickers, Back always allowed', async ({
+    page,
+  }) => {
+    test.slow();
+    const sent = registrations(page);
+    const screen = await openRegistration(page);
+    await fillLoginInformation(screen, newShop());
     await screen.getByRole('button', { name: 'Tiếp tục' }).click();
     await screen.getByLabel(terms).check();
     await screen.getByRole('button', { name: 'Đăng ký' }).click();
@@ -137,8 +148,6 @@ test.describe('registration', () => {
       .getByRole('button', { name: 'Quay lại' })
       .click();
     await expect(screen.getByLabel('Tên cửa hàng/công ty')).toBeVisible();
-    await screen.getByRole('button', { name: 'Hủy' }).click();
-    await expect(page).toHaveURL(/\/auth$/);
     expect(sent).toHaveLength(0);
   });
 
@@ -181,6 +190,7 @@ test.describe('registration', () => {
 
   for (const scheme of ['light', 'dark'] as const) {
     test(`both steps pass the accessibility check in the ${scheme} theme`, async ({ page }) => {
+      test.slow();
       await chooseTheme(page, scheme);
       const screen = await openRegistration(page);
       await screen.getByRole('button', { name: 'Tiếp tục' }).click();

@@ -82,6 +82,16 @@ export async function openCreateForm(page: Page, shop: Shop, theme?: 'dark'): Pr
   return form;
 }
 
+// Opens the form as a person does: the Order tab's floating menu, "Tạo đơn hàng".
+export async function openCreateFormFromList(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: 'Đơn hàng' }).click();
+  await visiblePage(page).getByRole('button', { name: 'Mở menu' }).click();
+  await visiblePage(page).getByRole('button', { name: 'Tạo đơn hàng' }).click();
+  const form = visiblePage(page);
+  await expect(form.locator('ion-title')).toHaveText('Tạo đơn hàng');
+  return form;
+}
+
 // The appearance choice as the app stores it, read at the next start.
 async function storeDarkTheme(page: Page): Promise<void> {
   await page.evaluate(
@@ -124,3 +134,34 @@ export async function fillReceiver(form: Locator, name = 'Chị Hoa'): Promise<v
 
 export const continueButton = (form: Locator) => shownStep(form).getByRole('button', { name: 'Tiếp tục' });
 export const doneButton = (form: Locator) => shownStep(form).getByRole('button', { name: 'Tạo đơn hàng' });
+
+// An order of the shop in its first status, made on the service as the form would.
+export async function storeOrder(
+  request: APIRequestContext,
+  shop: Shop,
+  fields: Record<string, unknown>,
+): Promise<{ id: number; ladingCode: string }> {
+  const headers = { ...apiKey, TOKEN: shop.token };
+  const [sender] = await stored.senders(request, shop);
+  const { receiver } = await envelope(
+    await request.post('/api/v1/receivers', {
+      headers,
+      data: {
+        name: 'Bà Tư',
+        phone_number: '0987654321',
+        address: '3 Trần Phú',
+        province_id: sender.province_id,
+        district_id: sender.district_id,
+        ward_id: sender.ward_id,
+      },
+    }),
+  );
+  const { order } = await envelope(
+    await request.post('/api/v1/orders', {
+      headers,
+      data: { sender_id: sender.id, receiver_id: (receiver as { id: number }).id, ...fields },
+    }),
+  );
+  const created = order as { id: number; lading_code: string };
+  return { id: created.id, ladingCode: created.lading_code };
+}

@@ -84,23 +84,6 @@ export function registrations(page: Page): unknown[] {
   return bodies;
 }
 
-const apiKey = process.env.VITE_API_KEY ?? 'vd-dev-key-2026';
-
-/** The account's senders as the service lists them, asked for with a session of its own. */
-export async function sendersOf(
-  page: Page,
-  email: string,
-  password: string,
-): Promise<Record<string, unknown>[]> {
-  const login = await page.request.post('/api/v1/sessions/login', {
-    headers: { 'API-KEY': apiKey },
-    data: { email, password },
-  });
-  const token = (await login.json()).data.token as string;
-  const reply = await page.request.get('/api/v1/senders', { headers: { 'API-KEY': apiKey, TOKEN: token } });
-  return (await reply.json()).data.senders;
-}
-
 /** Stores the appearance choice as the app does and starts the app with it. */
 export async function chooseTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
   await page.goto('/auth');

@@ -175,7 +175,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   continueTheDraft: 'Continue the draft?',
   decrease: 'Decrease',
   increase: 'Increase',
-  clear: 'Clear',
+  clear: 'Clear text',
   shareDocument: 'Share',
   removeFile: 'Remove file',
   closeMessage: 'Close',

@@ -175,7 +175,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   continueTheDraft: 'Tiếp tục đơn nháp?',
   decrease: 'Giảm',
   increase: 'Tăng',
-  clear: 'Xóa',
+  clear: 'Xóa nội dung',
   shareDocument: 'Chia sẻ',
   removeFile: 'Bỏ tập tin',
   closeMessage: 'Đóng',

@@ -70,7 +70,7 @@ export function PartyCard({
           {onEdit && onDelete && (
             <div className="party-actions">
               <button type="button" className="party-action" aria-label={editLabel} onClick={onEdit}>
-                <SvgImage asset={Assets.icons.edit} color={colors.primary.value} />
+                <SvgImage asset={Assets.icons.edit} color="var(--ion-color-primary)" />
               </button>
               <button
                 type="button"
