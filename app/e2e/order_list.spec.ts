@@ -32,6 +32,20 @@ async function scrollListToEnd(page: Page): Promise<void> {
     });
 }
 
+test('the sign-in screen loads none of the order list, which comes with the Order tab', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Đăng nhập' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(scripts.filter((path) => /\/order_screen-/.test(path))).toEqual([]);
+  await signIn(page);
+  await openOrders(page);
+  expect(scripts.filter((path) => /\/order_screen-/.test(path))).toHaveLength(1);
+});
+
 test.describe('order list', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page);
