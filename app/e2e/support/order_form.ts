@@ -9,8 +9,17 @@ export interface Shop {
   readonly token: string;
 }
 
+// What the service's replies carry that these helpers read.
+interface ReplyData {
+  readonly provinces: { id: number }[];
+  readonly districts: { id: number }[];
+  readonly wards: { id: number }[];
+  readonly token: string;
+  readonly [list: string]: unknown;
+}
+
 async function envelope(reply: Awaited<ReturnType<APIRequestContext['get']>>) {
-  const body = await reply.json();
+  const body = (await reply.json()) as { success: unknown; data: ReplyData };
   expect(body.success, JSON.stringify(body)).toBe(true);
   return body.data;
 }
@@ -64,12 +73,39 @@ export const stored = {
   orders: (request: APIRequestContext, shop: Shop) => listOf(request, shop, '/api/v1/orders', 'orders'),
 };
 
-export async function openCreateForm(page: Page, shop: Shop): Promise<Locator> {
+export async function openCreateForm(page: Page, shop: Shop, theme?: 'dark'): Promise<Locator> {
   await signIn(page, shop.email, shop.password);
+  if (theme === 'dark') await storeDarkTheme(page);
   await page.goto('/order/createOrder');
   const form = visiblePage(page);
   await expect(form.locator('ion-title')).toHaveText('Tạo đơn hàng');
   return form;
+}
+
+// Opens the form as a person does: the Order tab's floating menu, "Tạo đơn hàng".
+export async function openCreateFormFromList(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: 'Đơn hàng' }).click();
+  await visiblePage(page).getByRole('button', { name: 'Mở menu' }).click();
+  await visiblePage(page).getByRole('button', { name: 'Tạo đơn hàng' }).click();
+  const form = visiblePage(page);
+  await expect(form.locator('ion-title')).toHaveText('Tạo đơn hàng');
+  return form;
+}
+
+// The appearance choice as the app stores it, read at the next start.
+async function storeDarkTheme(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('van-don-state');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put({ theme_mode: 2, locale: 'vi' }, 'AppBloc');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
 }
 
 // The step body shown now.
@@ -98,3 +134,34 @@ export async function fillReceiver(form: Locator, name = 'Chị Hoa'): Promise<v
 
 export const continueButton = (form: Locator) => shownStep(form).getByRole('button', { name: 'Tiếp tục' });
 export const doneButton = (form: Locator) => shownStep(form).getByRole('button', { name: 'Tạo đơn hàng' });
+
+// An order of the shop in its first status, made on the service as the form would.
+export async function storeOrder(
+  request: APIRequestContext,
+  shop: Shop,
+  fields: Record<string, unknown>,
+): Promise<{ id: number; ladingCode: string }> {
+  const headers = { ...apiKey, TOKEN: shop.token };
+  const [sender] = await stored.senders(request, shop);
+  const { receiver } = await envelope(
+    await request.post('/api/v1/receivers', {
+      headers,
+      data: {
+        name: 'Bà Tư',
+        phone_number: '0987654321',
+        address: '3 Trần Phú',
+        province_id: sender.province_id,
+        district_id: sender.district_id,
+        ward_id: sender.ward_id,
+      },
+    }),
+  );
+  const { order } = await envelope(
+    await request.post('/api/v1/orders', {
+      headers,
+      data: { sender_id: sender.id, receiver_id: (receiver as { id: number }).id, ...fields },
+    }),
+  );
+  const created = order as { id: number; lading_code: string };
+  return { id: created.id, ladingCode: created.lading_code };
+}

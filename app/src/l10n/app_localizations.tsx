@@ -178,6 +178,7 @@ export interface AppLocalizations {
   readonly continueTheDraft: string;
   readonly decrease: string;
   readonly increase: string;
+  readonly clear: string;
 }
 
 export type { AppLocale };

@@ -175,4 +175,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   continueTheDraft: 'Continue the draft?',
   decrease: 'Decrease',
   increase: 'Increase',
+  clear: 'Clear text',
 };

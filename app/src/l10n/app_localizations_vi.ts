@@ -175,4 +175,5 @@ export const AppLocalizationsVi: AppLocalizations = {
   continueTheDraft: 'Tiếp tục đơn nháp?',
   decrease: 'Giảm',
   increase: 'Tăng',
+  clear: 'Xóa nội dung',
 };

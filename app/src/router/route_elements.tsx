@@ -8,8 +8,14 @@ import {
   AccountDocumentRoute,
   AccountRoute,
   AuthRoute,
+  ChooseRecipientRoute,
+  ChooseSenderRoute,
   CreateAccountRoute,
   CreateOrderRoute,
+  CreateReceiverRoute,
+  CreateSenderRoute,
+  EditRecipientRoute,
+  EditSenderRoute,
   ForgotPasswordRoute,
   HistoryOrderRoute,
   HomeRoute,
@@ -56,6 +62,14 @@ const OrderUpdateScreen = lazyScreen(
   () => import('../module/order/screen/order_update_screen'),
   'OrderUpdateScreen',
 );
+const CreateReceiverScreen = lazyScreen(
+  () => import('../module/receiver/screen/create_receiver_screen'),
+  'CreateReceiverScreen',
+);
+const CreateSenderScreen = lazyScreen(
+  () => import('../module/sender/screen/create_sender_screen'),
+  'CreateSenderScreen',
+);
 
 function screenRoute<R extends { location: string }>(
   record: RouteRecord<R>,
@@ -88,6 +102,12 @@ export const routeElements = [
   screenRoute(HistoryOrderRoute.record, (route) => <HistoryOrderScreen id={route.id} />),
   screenRoute(CreateOrderRoute.record, () => <CreateOrderScreen />),
   screenRoute(OrderUpdateRoute.record, (route) => <OrderUpdateScreen id={route.id} />),
+  screenRoute(ChooseRecipientRoute.record, () => <ReceiverScreen isChooseRecipient />),
+  screenRoute(ChooseSenderRoute.record, () => <SenderScreen isChooseSender />),
+  screenRoute(CreateReceiverRoute.record, () => <CreateReceiverScreen />),
+  screenRoute(EditRecipientRoute.record, (route) => <CreateReceiverScreen id={route.id} />),
+  screenRoute(CreateSenderRoute.record, () => <CreateSenderScreen />),
+  screenRoute(EditSenderRoute.record, (route) => <CreateSenderScreen id={route.id} />),
   <Route
     key="*"
     path="*"

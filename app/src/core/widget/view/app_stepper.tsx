@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useLocale } from '../../../l10n/app_localizations';
 import { platformLocalizations } from '../../../l10n/platform_localizations';
 import '../ionic/define_page_elements';
@@ -41,8 +41,17 @@ export function AppStepper({
   const forward = () => (currentStep === last ? onDone() : moveTo(currentStep + 1));
   const backward = () => (currentStep === 0 ? onCancel() : moveTo(currentStep - 1));
 
+  // A step that opens is brought into view from its header down.
+  const list = useRef<HTMLOListElement>(null);
+  const shownStep = useRef(currentStep);
+  useEffect(() => {
+    if (shownStep.current === currentStep) return;
+    shownStep.current = currentStep;
+    list.current?.children[currentStep]?.scrollIntoView({ block: 'start' });
+  }, [currentStep]);
+
   return (
-    <ol className="app-stepper">
+    <ol ref={list} className="app-stepper">
       {steps.map((step, index) => {
         const active = index === currentStep;
         const headerId = `app-step-${index}`;

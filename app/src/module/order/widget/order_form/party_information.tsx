@@ -139,7 +139,6 @@ export function PartyInformation({ kind, title }: { kind: PartyKind; title?: str
             <ion-button
               fill="clear"
               size="small"
-              color="secondary"
               className="party-update"
               onClick={() => void openForResult(kind.editRoute(party.id))}
             >
