@@ -42,6 +42,9 @@ declare module 'react' {
       'ion-toolbar': ElementProps<HTMLIonToolbarElement, Components.IonToolbar>;
       'ion-spinner': ElementProps<HTMLIonSpinnerElement, Components.IonSpinner>;
       'ion-icon': ElementProps<HTMLElement, { icon: string; color: string; size: string }>;
+      'ion-menu': ElementProps<HTMLIonMenuElement, Components.IonMenu> & {
+        onionDidClose?: (event: CustomEvent) => void;
+      };
     }
   }
 }
