@@ -25,6 +25,7 @@ import { PartyStore } from './parties/party_store.ts';
 import type { ServiceContext } from './service_context.ts';
 import type { Settings } from './settings.ts';
 import { clientIndexFallback, serveClient } from './static/client_files.ts';
+import { registerTrackingRoutes } from './tracking/tracking_routes.ts';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
@@ -92,6 +93,7 @@ export async function buildService(
   registerOrderFileRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
   registerDashboardRoutes(app, ctx);
+  registerTrackingRoutes(app, ctx);
   if (settings.devRoutes) registerDevRoutes(app, ctx);
   if (settings.staticDir) await serveClient(app, settings.staticDir);
   installNotFoundHandler(app, settings.staticDir ? clientIndexFallback : undefined);
