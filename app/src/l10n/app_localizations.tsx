@@ -162,6 +162,18 @@ export interface AppLocalizations {
   readonly wardPlaceholder: string;
   readonly districtPlaceholder: string;
   readonly provincePlaceholder: string;
+  readonly shareTrackingLink: string;
+  readonly trackOrder: string;
+  readonly trackingLinkCopied: string;
+  readonly trackingLinkNotOffered: string;
+  readonly couldNotShareTheLink: string;
+  readonly scanLabel: string;
+  readonly pointTheCameraAtTheLabel: string;
+  readonly scannedOrderNotFound: string;
+  readonly cameraUnavailable: string;
+  readonly pickAPhotoOfTheLabel: string;
+  readonly noCodeInThePhoto: string;
+  readonly close: string;
 }
 
 export type { AppLocale };

@@ -7,6 +7,9 @@ import { UserClient } from '../../data/client/user_client';
 import { AppBloc } from '../../module/app/bloc/app_bloc';
 import { AuthBloc } from '../../module/auth/bloc/auth_bloc';
 import { HomeBloc } from '../../module/home/bloc/home_bloc';
+import { TrackingLinkBloc } from '../../module/order/bloc/tracking_link/tracking_link_bloc';
+import { TrackingLinkSupport } from '../../module/order/bloc/tracking_link/tracking_link_support';
+import { shareLink } from '../../platform/share_link';
 import { Config, type Environment } from './config';
 import type { ServiceRegistry } from './injector';
 
@@ -37,4 +40,12 @@ export function configureInjection(registry: ServiceRegistry, environment: Envir
 
   registry.registerFactory(HomeBloc, () => new HomeBloc(registry.get(DashboardClient)));
   registry.registerSingleton(AuthBloc, new AuthBloc(registry.get(AuthClient)));
+  registry.registerSingleton(TrackingLinkSupport, new TrackingLinkSupport());
+  registry.registerFactory(
+    TrackingLinkBloc,
+    () =>
+      new TrackingLinkBloc(registry.get(OrderClient), registry.get(TrackingLinkSupport), (link) =>
+        shareLink(link),
+      ),
+  );
 }
