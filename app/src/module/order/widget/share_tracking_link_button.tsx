@@ -1,5 +1,5 @@
 import { shareSocialOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBlocState } from '../../../core/base/bloc/use_bloc_state';
 import { usePage } from '../../../core/base/page/base_page_state';
 import { AppIcon } from '../../../core/widget/view/app_icon';
@@ -30,12 +30,18 @@ export function ShareTrackingLinkButton({ orderId, ladingCode }: { orderId: numb
   const page = usePage(TrackingLinkBloc);
   const state = useBlocState(page.holder);
 
-  useEffect(() => {
-    const notice = state.shares > 0 ? noticeOf(state.outcome, l10n) : undefined;
-    if (notice) void showToast(notice);
-    // One notice per share, in the language of the moment.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: a language change is no new share
-  }, [state.shares]);
+  const wording = useRef(l10n);
+  wording.current = l10n;
+
+  // One notice per share, in the language of the moment.
+  useEffect(
+    () =>
+      page.holder.subscribe((next) => {
+        const notice = noticeOf(next.outcome, wording.current);
+        if (notice && next.shares > 0) void showToast(notice);
+      }),
+    [page.holder],
+  );
 
   if (!state.offered) return null;
   const busy = page.status.type === 'loading';
