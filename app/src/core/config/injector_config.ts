@@ -7,6 +7,7 @@ import { UserClient } from '../../data/client/user_client';
 import { AppBloc } from '../../module/app/bloc/app_bloc';
 import { AuthBloc } from '../../module/auth/bloc/auth_bloc';
 import { HomeBloc } from '../../module/home/bloc/home_bloc';
+import { ScanOrderBloc } from '../../module/order/bloc/scan_order/scan_order_bloc';
 import { TrackingLinkBloc } from '../../module/order/bloc/tracking_link/tracking_link_bloc';
 import { TrackingLinkSupport } from '../../module/order/bloc/tracking_link/tracking_link_support';
 import { shareLink } from '../../platform/share_link';
@@ -40,6 +41,7 @@ export function configureInjection(registry: ServiceRegistry, environment: Envir
 
   registry.registerFactory(HomeBloc, () => new HomeBloc(registry.get(DashboardClient)));
   registry.registerSingleton(AuthBloc, new AuthBloc(registry.get(AuthClient)));
+  registry.registerFactory(ScanOrderBloc, () => new ScanOrderBloc(registry.get(OrderClient)));
   registry.registerSingleton(TrackingLinkSupport, new TrackingLinkSupport());
   registry.registerFactory(
     TrackingLinkBloc,
