@@ -60,13 +60,20 @@ describe('the tracking link', () => {
     expect(JSON.stringify(foreign.json)).not.toContain(order.lading_code);
 
     expect((await askLink(order.id, '')).status).toBe(401);
+    const withoutKey = await service.call({
+      method: 'POST',
+      url: `/api/v1/orders/${order.id}/tracking_link`,
+      token: shop.token,
+      headers: { 'api-key': 'another-key-123' },
+    });
+    expect(withoutKey.status).toBe(403);
   });
 });
 
 describe('the tracking page', () => {
   it('shows the lading code, the status with its time, the timeline newest first and the province', async () => {
     const url = await linkOf(order.id);
-    await advance(service, order.id, 2);
+    await advance(service, shop, order.id, 2);
     const page = await openPage(url);
     expect(page.status).toBe(200);
     expect(page.headers['content-type']).toBe('text/html; charset=utf-8');

@@ -8,6 +8,7 @@ export const TOKEN_PATTERN = /^[A-Za-z0-9_-]{32}$/;
 /** What the public page may show of an order, and nothing more. */
 export interface TrackedOrder {
   orderId: number;
+  accountId: number;
   ladingCode: string;
   status: number;
   updatedAt: number;
@@ -30,7 +31,7 @@ export class TrackingLinks {
     );
     this.tokenOf = db.prepare('SELECT token FROM order_tracking_links WHERE order_id = ?').pluck();
     this.byToken = db.prepare(
-      `SELECT o.id AS orderId, o.lading_code AS ladingCode, o.status, o.updated_at AS updatedAt,
+      `SELECT o.id AS orderId, o.account_id AS accountId, o.lading_code AS ladingCode, o.status, o.updated_at AS updatedAt,
               r.province_id AS destinationProvinceId
        FROM order_tracking_links t
        JOIN orders o ON o.id = t.order_id

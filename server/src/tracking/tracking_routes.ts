@@ -26,14 +26,15 @@ const PAGE_HEADERS = {
 export function registerTrackingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const links = new TrackingLinks(ctx.db);
 
-  app.post('/api/v1/orders/:id/tracking_link', async (request) => {
-    const order = ctx.orders.store.find(request.account.id, pathId(request.params, MISSING));
+  app.post('/api/v1/orders/:id/tracking_link', { config: { access: 'account' } }, async (request) => {
+    const order = ctx.orders.find(request.account.id, pathId(request.params, MISSING));
     if (!order) throw notFound(MISSING);
     const token = links.tokenFor(order.id, ctx.now());
     return success({ url: `${request.protocol}://${request.host}/track/${token}` });
   });
 
-  app.get('/track/:token', async (request, reply) => {
+  // The receiver's browser brings neither the client key nor a session: the token alone opens the page.
+  app.get('/track/:token', { config: { access: 'open' } }, async (request, reply) => {
     const language = pageLanguage(request.headers['accept-language']);
     const texts = PAGE_TEXTS[language];
     const send = (status: number, html: string): FastifyReply =>
@@ -44,7 +45,7 @@ export function registerTrackingRoutes(app: FastifyInstance, ctx: ServiceContext
 
     const order = links.find((request.params as { token: string }).token);
     if (!order) return send(404, notFoundPage(language, texts));
-    const history = ctx.orders.store.histories([order.orderId]).get(order.orderId) ?? [];
+    const history = ctx.orders.history(order.accountId, order.orderId) ?? [];
     const timeline = history.map((entry) => ({ status: entry.status, at: entry.updated_at })).reverse();
     return send(
       200,
