@@ -162,6 +162,19 @@ export interface AppLocalizations {
   readonly wardPlaceholder: string;
   readonly districtPlaceholder: string;
   readonly provincePlaceholder: string;
+  readonly orderStatusTabs: string;
+  readonly orderList: string;
+  readonly orderTotals: string;
+  readonly selectAllOrders: string;
+  readonly unselectAllOrders: string;
+  readonly selectOrder: string;
+  readonly print: string;
+  readonly download: string;
+  readonly history: string;
+  readonly edit: string;
+  readonly clearFilters: string;
+  readonly openMenu: string;
+  readonly closeMenu: string;
   readonly shareTrackingLink: string;
   readonly trackOrder: string;
   readonly trackingLinkCopied: string;
@@ -173,7 +186,6 @@ export interface AppLocalizations {
   readonly cameraUnavailable: string;
   readonly pickAPhotoOfTheLabel: string;
   readonly noCodeInThePhoto: string;
-  readonly close: string;
 }
 
 export type { AppLocale };

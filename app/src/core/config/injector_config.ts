@@ -7,6 +7,8 @@ import { UserClient } from '../../data/client/user_client';
 import { AppBloc } from '../../module/app/bloc/app_bloc';
 import { AuthBloc } from '../../module/auth/bloc/auth_bloc';
 import { HomeBloc } from '../../module/home/bloc/home_bloc';
+import { OrderBloc } from '../../module/order/bloc/order_bloc';
+import { OrderItemBloc } from '../../module/order/bloc/order_item/order_item_bloc';
 import { ScanOrderBloc } from '../../module/order/bloc/scan_order/scan_order_bloc';
 import { TrackingLinkBloc } from '../../module/order/bloc/tracking_link/tracking_link_bloc';
 import { TrackingLinkSupport } from '../../module/order/bloc/tracking_link/tracking_link_support';
@@ -40,6 +42,11 @@ export function configureInjection(registry: ServiceRegistry, environment: Envir
   registry.registerFactory(DashboardClient, client(DashboardClient));
 
   registry.registerFactory(HomeBloc, () => new HomeBloc(registry.get(DashboardClient)));
+  registry.registerFactory(OrderBloc, () => new OrderBloc(registry.get(OrderClient)));
+  registry.registerFactory(
+    OrderItemBloc,
+    () => new OrderItemBloc(registry.get(OrderClient), registry.get(UserClient)),
+  );
   registry.registerSingleton(AuthBloc, new AuthBloc(registry.get(AuthClient)));
   registry.registerFactory(ScanOrderBloc, () => new ScanOrderBloc(registry.get(OrderClient)));
   registry.registerSingleton(TrackingLinkSupport, new TrackingLinkSupport());
