@@ -10,8 +10,10 @@ import {
   AuthRoute,
   CreateAccountRoute,
   ForgotPasswordRoute,
+  HistoryOrderRoute,
   HomeRoute,
   InitalRoute,
+  OrderDetailRoute,
   OrderRoute,
   ReceiverManagementRoute,
   type RouteRecord,
@@ -41,6 +43,14 @@ const ReceiverScreen = lazyScreen(
   'ReceiverScreen',
 );
 const SenderScreen = lazyScreen(() => import('../module/sender/screen/sender_screen'), 'SenderScreen');
+const OrderDetailScreen = lazyScreen(
+  () => import('../module/order/screen/order_detail_screen'),
+  'OrderDetailScreen',
+);
+const HistoryOrderScreen = lazyScreen(
+  () => import('../module/order/screen/history_order_screen'),
+  'HistoryOrderScreen',
+);
 
 function screenRoute<R extends { location: string }>(
   record: RouteRecord<R>,
@@ -70,6 +80,8 @@ export const routeElements = [
   screenRoute(ScanOrderRoute.record, () => <ScanOrderScreen />),
   screenRoute(ReceiverManagementRoute.record, () => <ReceiverScreen />),
   screenRoute(SenderManagementRoute.record, () => <SenderScreen />),
+  screenRoute(OrderDetailRoute.record, (route) => <OrderDetailScreen id={route.id} />),
+  screenRoute(HistoryOrderRoute.record, (route) => <HistoryOrderScreen id={route.id} />),
   <Route
     key="*"
     path="*"

@@ -1,6 +1,7 @@
 import { toCss } from '../../../core/theme/app_colors';
 import type { OrderStatus } from '../../../data/model/responses/order_status';
 import { statusColor, textOn } from './order_status_color';
+import './order_status_chip.css';
 
 // The status name on a pill of the status colour with a white border.
 export function OrderStatusChip({ status, name }: { status?: OrderStatus; name?: string }) {
