@@ -85,8 +85,7 @@ describe('the tracking page', () => {
     expect(steps).toEqual(['Đã lấy hàng', 'Chờ lấy hàng', 'Đã tiếp nhận']);
     expect(page.html).toMatch(/Trạng thái hiện tại<\/dt>\s*<dd><span class="status">Đã lấy hàng<\/span>/);
     // The clock stands at 03:00 UTC: 10:00 in the service's zone.
-    expect(page.html).toContain('15/01/2026');
-    expect(page.html).toContain('10:00');
+    expect(page.html).toContain('15/01/2026 10:00 GMT+7');
   });
 
   it('leaves out names, phones, addresses, amounts, goods and the shop’s other orders', async () => {

@@ -9,7 +9,6 @@ export interface PageTexts {
   timeline: string;
   notFoundTitle: string;
   notFoundText: string;
-  dateLocale: string;
   status(id: number): string;
 }
 
@@ -40,7 +39,6 @@ export const PAGE_TEXTS: Record<PageLanguage, PageTexts> = {
     timeline: 'Hành trình đơn hàng',
     notFoundTitle: 'Không tìm thấy đơn hàng',
     notFoundText: 'Liên kết theo dõi không đúng hoặc không còn hiệu lực.',
-    dateLocale: 'vi-VN',
     status: statusName,
   },
   en: {
@@ -51,7 +49,6 @@ export const PAGE_TEXTS: Record<PageLanguage, PageTexts> = {
     timeline: 'Order timeline',
     notFoundTitle: 'Order not found',
     notFoundText: 'This tracking link is wrong or no longer valid.',
-    dateLocale: 'en-GB',
     status: (id) => ENGLISH_STATUSES.get(id) ?? statusName(id),
   },
 };

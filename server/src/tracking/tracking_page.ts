@@ -48,8 +48,9 @@ li:first-child::before{background:var(--accent);border-color:var(--accent)}
 li time{display:block;font-size:.875rem;color:var(--muted)}
 `;
 
-function formatTime(texts: PageTexts, timeZone: string, at: number): string {
-  return new Intl.DateTimeFormat(texts.dateLocale, {
+// Day first and the zone named, the same in both languages: 22/12/2026 14:51 GMT+7.
+function formatTime(timeZone: string, at: number): string {
+  const parts = new Intl.DateTimeFormat('en-GB', {
     timeZone,
     day: '2-digit',
     month: '2-digit',
@@ -58,7 +59,9 @@ function formatTime(texts: PageTexts, timeZone: string, at: number): string {
     minute: '2-digit',
     hourCycle: 'h23',
     timeZoneName: 'short',
-  }).format(at);
+  }).formatToParts(at);
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('day')}/${part('month')}/${part('year')} ${part('hour')}:${part('minute')} ${part('timeZoneName')}`;
 }
 
 function document(lang: string, title: string, body: string): string {
@@ -82,7 +85,7 @@ ${body}
 
 export function trackingPage(lang: string, texts: PageTexts, timeZone: string, view: TrackingView): string {
   const time = (at: number) =>
-    `<time datetime="${new Date(at).toISOString()}">${escapeHtml(formatTime(texts, timeZone, at))}</time>`;
+    `<time datetime="${new Date(at).toISOString()}">${escapeHtml(formatTime(timeZone, at))}</time>`;
   const steps = view.timeline
     .map((step) => `<li><span>${escapeHtml(texts.status(step.status))}</span>${time(step.at)}</li>`)
     .join('\n');

@@ -1,4 +1,4 @@
-import { imageOutline } from 'ionicons/icons';
+import { imageOutline, videocamOffOutline } from 'ionicons/icons';
 import { type RefObject, useRef } from 'react';
 import { AppBar } from '../../../../core/widget/view/app_bar';
 import { AppIcon } from '../../../../core/widget/view/app_icon';
@@ -32,10 +32,11 @@ export function ScanOrderView({ videoRef, camera, notice, onPhoto }: Props) {
       className="scan-content"
       scrollY={false}
       body={
-        <div className="scan-stage">
+        <div className={unavailable ? 'scan-stage scan-no-camera' : 'scan-stage'}>
           <video ref={videoRef} className="scan-video" playsInline muted autoPlay hidden={unavailable} />
           {!unavailable && <div className="scan-viewfinder" aria-hidden="true" />}
           <div className="scan-panel">
+            {unavailable && <AppIcon icon={videocamOffOutline} className="scan-no-camera-icon" />}
             <p className="scan-hint">
               {unavailable ? l10n.cameraUnavailable : l10n.pointTheCameraAtTheLabel}
             </p>

@@ -10,7 +10,8 @@ const READ_INTERVAL_MS = 200;
 
 /**
  * The back camera in the page's video, read for label codes while the page is on top and the app in
- * the foreground; off otherwise. Photos are read by the same decoder.
+ * the foreground; off otherwise. Every read is reported, also one without codes. Photos are read by the
+ * same decoder.
  */
 export function useLabelCamera(onCodes: (codes: string[]) => void) {
   const videoRef = useRef<HTMLVideoElement>(null);
@@ -57,7 +58,7 @@ export function useLabelCamera(onCodes: (codes: string[]) => void) {
         if (stopped) return;
         const codes = await decoder.read(video).catch(() => []);
         if (stopped) return;
-        if (codes.length > 0) listener.current(codes);
+        listener.current(codes);
         timer = setTimeout(tick, READ_INTERVAL_MS);
       };
       void tick();
