@@ -31,9 +31,20 @@ import { DocumentPool } from './work/document_pool.ts';
 export const JSON_BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
 
+/** How long a client may take to send a request's headers, and the whole request. */
+export interface RequestTimeouts {
+  headersMs: number;
+  requestMs: number;
+}
+
+// Room for a phone on a slow line to upload the largest sheet; a connection that trickles its
+// headers is dropped long before.
+const REQUEST_TIMEOUTS: RequestTimeouts = { headersMs: 10_000, requestMs: 120_000 };
+
 export interface ServiceOptions {
   /** The clock, replaceable in tests. */
   now?: () => number;
+  timeouts?: RequestTimeouts;
 }
 
 declare module 'fastify' {
@@ -72,8 +83,16 @@ export async function buildService(
     documents,
   };
 
+  const timeouts = options.timeouts ?? REQUEST_TIMEOUTS;
   const app = Fastify({
     logger: settings.logRequests ? { level: 'info' } : false,
+    requestTimeout: timeouts.requestMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      // Timed-out connections are looked for this often; by default only every 30 s.
+      connectionsCheckingInterval: Math.min(1_000, timeouts.headersMs),
+    },
     bodyLimit: JSON_BODY_LIMIT,
     // HEAD twins of GET routes would clash with GET bodies; nothing needs them.
     exposeHeadRoutes: false,

@@ -65,6 +65,12 @@ describe.each(['sender', 'receiver'] as const)('%s book', (kind) => {
 
   it.each([
     { name: 'a missing name', change: { name: '' }, message: 'Vui lòng nhập tên' },
+    { name: 'a NUL in the name', change: { name: 'An\u0000' }, message: 'Tên chứa ký tự không hợp lệ' },
+    {
+      name: 'half a surrogate pair in the address',
+      change: { address: '5 Lê Lợi \ud83d' },
+      message: 'Địa chỉ chứa ký tự không hợp lệ',
+    },
     { name: 'a bad phone', change: { phone_number: '12345' }, message: 'Vui lòng nhập số điện thoại hợp lệ' },
     { name: 'no ward', change: { ward_id: 0 }, message: 'Vui lòng chọn phường/xã' },
     {

@@ -57,6 +57,9 @@ describe('the built client', () => {
     writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(root, 'assets', 'index-abc123.js'), 'console.log(1)');
     writeFileSync(join(root, 'assets', 'pdf.worker-abc123.mjs'), 'export {}');
+    writeFileSync(join(root, '.env'), 'SECRET=kept-out');
+    mkdirSync(join(root, '.git'));
+    writeFileSync(join(root, '.git', 'config'), 'SECRET=kept-out');
     return root;
   }
 
@@ -78,6 +81,11 @@ describe('the built client', () => {
     const api = await service.call({ url: '/api/v1/unknown' });
     expect(api.status).toBe(404);
     expect(api.json.success).toBe(false);
+    for (const url of ['/.env', '/.git/config', '/%2eenv']) {
+      const hidden = await service.app.inject({ url });
+      expect(hidden.body, url).not.toContain('kept-out');
+    }
+
     const dev = await service.app.inject({ url: '/dev/unknown' });
     expect(dev.statusCode).toBe(404);
     expect(dev.json().success).toBe(false);

@@ -84,6 +84,36 @@ describe('bulk creation', () => {
     expect([count('orders'), count("parties WHERE kind = 'receiver'")]).toEqual([0, 0]);
   });
 
+  it.each<{ name: string; cells: Record<string, string | number>; column: string }>([
+    { name: 'a weight of 1e308', cells: { 'Trọng lượng (kg)': 1e308 }, column: 'Trọng lượng (kg)' },
+    { name: 'a weight over the limit', cells: { 'Trọng lượng (kg)': 1e6 }, column: 'Trọng lượng (kg)' },
+    { name: 'a huge quantity', cells: { 'Số lượng': 1e20 }, column: 'Số lượng' },
+    { name: 'a huge value', cells: { 'Giá trị vật phẩm (VND)': 1e20 }, column: 'Giá trị vật phẩm (VND)' },
+    { name: 'a huge cash to collect', cells: { 'Tiền thu hộ (VND)': 1e20 }, column: 'Tiền thu hộ (VND)' },
+    {
+      name: 'a receiver name over 200',
+      cells: { 'Tên người nhận': 'N'.repeat(300) },
+      column: 'Tên người nhận',
+    },
+    {
+      name: 'an address over 500',
+      cells: { 'Địa chỉ người nhận': 'Đ'.repeat(20_000) },
+      column: 'Địa chỉ người nhận',
+    },
+  ])('holds a row to the limits of the order form: $name', async ({ cells, column }) => {
+    const bytes = await sheetFromTemplate(await template(), [{}, cells]);
+    const reply = await upload({
+      file: { bytes, fileName: 'don.xlsx' },
+      sender_id: String(shop.primarySenderId),
+    });
+    expect(reply.status).toBe(422);
+    expect(reply.json.message).toContain(`Dòng 3, cột “${column}”`);
+    expect([count('orders'), count("parties WHERE kind = 'receiver'")]).toEqual([0, 0]);
+    // Nothing half-written is left to break the account's figures.
+    const list = await service.call({ url: '/api/v1/orders', token: shop.token });
+    expect(list.json.data).toMatchObject({ fee_total: 0, weight_total: 0 });
+  });
+
   it.each([
     { name: 'bytes that are no spreadsheet', fileName: 'don.xlsx', bytes: Buffer.from('not a spreadsheet') },
     { name: 'a legacy .xls', fileName: 'don.xls', bytes: Buffer.from('d0cf11e0a1b11ae1', 'hex') },
@@ -197,6 +227,25 @@ describe('downloads of selected orders', () => {
     );
     expect(reply.raw.subarray(0, 4).toString()).toBe('%PDF');
     expect(reply.raw.toString('latin1').match(/\/Type\s*\/Page\b(?!s)/g)).toHaveLength(2);
+  });
+
+  it('takes at most 500 orders at once', async () => {
+    const { mine } = await threeOrders();
+    const ids = [mine[0].id, ...Array.from({ length: 500 }, (_, i) => 100_000 + i)].map(
+      (id) => `ids[]=${id}`,
+    );
+    for (const path of ['download', 'print']) {
+      const reply = await service.call({ url: `/api/v1/orders/${path}?${ids.join('&')}`, token: shop.token });
+      expect(reply.status).toBe(422);
+      expect(reply.json.message).toBe(
+        'Mỗi lần chỉ in hoặc tải được tối đa 500 đơn hàng. Vui lòng chọn ít đơn hơn',
+      );
+      const most = await service.call({
+        url: `/api/v1/orders/${path}?${ids.slice(0, 500).join('&')}`,
+        token: shop.token,
+      });
+      expect(most.status).toBe(200);
+    }
   });
 
   it.each([

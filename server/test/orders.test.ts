@@ -133,6 +133,21 @@ describe('creating an order', () => {
       message: 'Yêu cầu hỗ trợ không hợp lệ',
     },
     { name: 'a negative amount', change: { collected_money: -1 }, message: 'Tiền thu hộ phải từ 0 trở lên' },
+    {
+      name: 'an amount whose sums would lose exactness',
+      change: { collected_money: 10_000_000_001 },
+      message: 'Tiền thu hộ không được vượt quá 10.000.000.000 đồng',
+    },
+    {
+      name: 'a NUL in the product name',
+      change: { product_name: 'Áo\u0000thun' },
+      message: 'Tên hàng hóa chứa ký tự không hợp lệ',
+    },
+    {
+      name: 'half a surrogate pair in the note',
+      change: { note: 'Gọi trước \udc00' },
+      message: 'Hướng dẫn giao hàng chứa ký tự không hợp lệ',
+    },
     { name: 'no sender', change: { sender_id: 0 }, message: 'Vui lòng chọn người gửi' },
     { name: 'a negative receiver id', change: { receiver_id: -1 }, message: 'Vui lòng chọn người nhận' },
   ])('rejects $name with 422 and stores nothing', async ({ change, message }) => {

@@ -8,8 +8,10 @@ beforeEach(async () => {
 });
 afterEach(() => service.close());
 
-const login = (email: string, password: string) =>
-  service.call({ method: 'POST', url: '/api/v1/sessions/login', body: { email, password } });
+const login = (email: string, password: string, remoteAddress?: string) =>
+  service.call({ method: 'POST', url: '/api/v1/sessions/login', body: { email, password }, remoteAddress });
+
+const LOCKED_HERE = /^Bạn đã nhập sai mật khẩu quá 5 lần/;
 
 describe('registration', () => {
   it('signs the new shop in and makes its address the primary sender', async () => {
@@ -121,6 +123,40 @@ describe('sign-in', () => {
     expect((await login(shop.email, shop.password)).json.success).toBe(true);
   });
 
+  it('counts guesses sent at once before checking them, so a right one after the fifth is refused', async () => {
+    const shop = await registerShop(service);
+    const guesses = [...Array.from({ length: 20 }, (_, i) => `wrong-${i}`), shop.password];
+    const replies = await Promise.all(guesses.map((password) => login(shop.email, password)));
+    const messages = replies.map((r) => r.json.message);
+    expect(messages.filter((m) => m === 'Email hoặc mật khẩu không đúng')).toHaveLength(5);
+    expect(messages.filter((m) => LOCKED_HERE.test(m))).toHaveLength(16);
+    expect(replies.at(-1)?.json.success).toBe(false);
+  });
+
+  it('locks an e-mail from the guessing address only, until 50 failures from all addresses', async () => {
+    const shop = await registerShop(service);
+    for (let i = 0; i < 5; i++) await login(shop.email, 'wrong-password', '203.0.113.9');
+    expect((await login(shop.email, shop.password, '203.0.113.9')).json.message).toMatch(LOCKED_HERE);
+    expect((await login(shop.email, shop.password, '198.51.100.1')).json.success).toBe(true);
+
+    for (let i = 0; i < 50; i++) await login(shop.email, 'wrong-password', `192.0.2.${i}`);
+    const spread = await login(shop.email, shop.password, '198.51.100.1');
+    expect(spread.json).toEqual({
+      success: false,
+      message: 'Tài khoản tạm khoá vì có quá nhiều lần đăng nhập sai. Vui lòng thử lại sau 15 phút',
+    });
+  });
+
+  it('forgets failures once they no longer count, whatever the e-mail', async () => {
+    const attempts = () =>
+      service.app.context.db.prepare('SELECT count(*) FROM login_attempts').pluck().get();
+    for (let i = 0; i < 3; i++) await login(`nobody${i}@example.com`, 'guess-123');
+    expect(attempts()).toBe(3);
+    service.clock.advance(31 * 60_000);
+    await login('someone-else@example.com', 'guess-123');
+    expect(attempts()).toBe(1);
+  });
+
   it('stores only a hash of the token and a salted hash of the password', async () => {
     const shop = await registerShop(service);
     const db = service.app.context.db;
@@ -134,6 +170,28 @@ describe('sign-in', () => {
     >;
     expect(account.password_hash.toString('utf8')).not.toContain(shop.password);
     expect(account.password_salt.length).toBe(16);
+  });
+});
+
+describe('e-mail addresses', () => {
+  const long = `${'a'.repeat(64)}@${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(61)}.vn`;
+
+  it.each([
+    { url: '/api/v1/sessions/login', body: (email: string) => ({ email, password: 'secret-123' }) },
+    { url: '/api/v1/sessions/reset_password', body: (email: string) => ({ email }) },
+    { url: '/api/v1/sessions/register', body: (email: string) => registration(service, { email }) },
+  ])('are refused over 254 characters by $url, and nothing is stored', async ({ url, body }) => {
+    expect(long.length).toBe(257);
+    const reply = await service.call({ method: 'POST', url, body: body(long) });
+    expect(reply.status).toBe(422);
+    expect(reply.json).toEqual({ success: false, message: 'Email dài quá 254 ký tự' });
+    const db = service.app.context.db;
+    expect(
+      db
+        .prepare('SELECT (SELECT count(*) FROM accounts) + (SELECT count(*) FROM login_attempts)')
+        .pluck()
+        .get(),
+    ).toBe(0);
   });
 });
 

@@ -29,8 +29,8 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: ServiceContext)
     const verdict = ctx.throttle.attempt(email, request.ip, ctx.now());
     if (!verdict.allowed) return refusal(lockMessage(verdict));
     const account = ctx.accounts.findByEmail(email);
-    const stored = account && ctx.accounts.passwordOf(account.id);
-    if (!account || !(await verifyPasswordOf(input.password, stored))) return refusal(WRONG_CREDENTIALS);
+    const matches = await verifyPasswordOf(input.password, account && ctx.accounts.passwordOf(account.id));
+    if (!account || !matches) return refusal(WRONG_CREDENTIALS);
     ctx.throttle.succeeded(email, request.ip);
     return success({
       token: ctx.sessions.issue(account.id, ctx.now()),

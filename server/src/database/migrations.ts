@@ -203,19 +203,21 @@ const SCHEMA = `
 `;
 
 // Sign-in attempts are counted per e-mail and client address, before the password is checked.
-const LOGIN_ATTEMPTS = `
+// A bulk upload looks up each row's receiver in the address book: by phone, not by a scan of it.
+const THROTTLE_AND_LOOKUP = `
   DROP TABLE login_failures;
   CREATE TABLE login_attempts (email TEXT NOT NULL, address TEXT NOT NULL, at INTEGER NOT NULL);
   CREATE INDEX login_attempts_by_pair ON login_attempts(email, address, at);
   CREATE INDEX login_attempts_by_email ON login_attempts(email, at);
   CREATE INDEX login_attempts_by_time ON login_attempts(at);
+  CREATE INDEX parties_by_phone ON parties(account_id, kind, phone_number, name);
 `;
 
 export function buildMigrations(areas: AreaSource): Migration[] {
   return [
     { version: 1, up: (db) => db.exec(SCHEMA) },
     { version: 2, up: (db) => seedAreas(db, areas) },
-    { version: 3, up: (db) => db.exec(LOGIN_ATTEMPTS) },
+    { version: 3, up: (db) => db.exec(THROTTLE_AND_LOOKUP) },
     {
       version: 4,
       // The public tracking page's tokens, one per order, gone with the order.

@@ -14,6 +14,9 @@ export async function serveClient(app: FastifyInstance, root: string): Promise<v
     root,
     prefix: '/',
     cacheControl: false,
+    // A stray .env or .git in the build folder stays private.
+    dotfiles: 'ignore',
+    serveDotFiles: false,
     setHeaders: (res, path) => {
       res.setHeader('Cache-Control', path.includes(`${sep}assets${sep}`) ? LONG_CACHE : 'no-cache');
     },

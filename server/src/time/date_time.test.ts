@@ -29,10 +29,15 @@ describe('client date-times', () => {
     expect(formatUtc(winter)).toBe('2024-01-01T11:00:00.000');
   });
 
-  it.each(['yesterday', '2024-02-30T00:00:00', '2024-13-01', '2024-03-01T25:00:00', ''])(
-    'refuses %j',
-    (text) => {
-      expect(parseClientDateTime(text, SAIGON)).toBeUndefined();
-    },
-  );
+  it.each([
+    'yesterday',
+    '2024-02-30T00:00:00',
+    '2024-13-01',
+    '2024-03-01T25:00:00',
+    '',
+    '2024-03-01T08:30:00+99:99',
+    '2024-03-01T08:30:00-05:60',
+  ])('refuses %j', (text) => {
+    expect(parseClientDateTime(text, SAIGON)).toBeUndefined();
+  });
 });

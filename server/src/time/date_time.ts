@@ -29,7 +29,9 @@ export function parseClientDateTime(text: string, timeZone: string): number | un
   if (zone === 'Z') return wallClock;
   const sign = zone.startsWith('-') ? -1 : 1;
   const digits = zone.slice(1).replace(':', '');
-  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2));
+  const [hours, minutes] = [Number(digits.slice(0, 2)), Number(digits.slice(2))];
+  if (hours > 23 || minutes > 59) return undefined;
+  const offsetMinutes = hours * 60 + minutes;
   return wallClock - sign * offsetMinutes * 60_000;
 }
 

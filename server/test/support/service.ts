@@ -1,5 +1,5 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { buildService } from '../../src/app.ts';
+import { buildService, type ServiceOptions } from '../../src/app.ts';
 import { readSettings, type Settings } from '../../src/settings.ts';
 
 export const API_KEY = 'test-api-key-01';
@@ -28,6 +28,8 @@ export interface CallOptions {
   query?: Record<string, string | string[]>;
   headers?: Record<string, string>;
   payload?: InjectOptions['payload'];
+  /** The client's address as the service sees it. */
+  remoteAddress?: string;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: records read back from JSON replies, checked by assertions
@@ -40,7 +42,10 @@ export interface Reply {
   raw: Buffer;
 }
 
-export async function startService(overrides: Partial<Settings> = {}): Promise<TestService> {
+export async function startService(
+  overrides: Partial<Settings> = {},
+  options: Omit<ServiceOptions, 'now'> = {},
+): Promise<TestService> {
   const clock = new TestClock();
   const settings = {
     ...readSettings({}),
@@ -50,12 +55,22 @@ export async function startService(overrides: Partial<Settings> = {}): Promise<T
     logRequests: false,
     ...overrides,
   };
-  const app = await buildService(settings, { now: clock.now });
-  const call = async ({ method = 'GET', url, token, body, query, headers, payload }: CallOptions) => {
+  const app = await buildService(settings, { ...options, now: clock.now });
+  const call = async ({
+    method = 'GET',
+    url,
+    token,
+    body,
+    query,
+    headers,
+    payload,
+    remoteAddress,
+  }: CallOptions) => {
     const response = await app.inject({
       method,
       url,
       query,
+      remoteAddress,
       headers: { 'api-key': API_KEY, ...(token ? { token } : {}), ...headers },
       ...(payload !== undefined ? { payload } : body !== undefined ? { payload: body as object } : {}),
     });

@@ -6,6 +6,7 @@ import {
   writeResetPasswordRequest,
 } from '../model/request/reset_password_request';
 import { type LoginResponse, readLoginResponse } from '../model/responses/login_response';
+import { requestUrl } from './request_url';
 import { ServiceClient } from './service_client';
 
 export class AuthClient extends ServiceClient {
@@ -29,5 +30,18 @@ export class AuthClient extends ServiceClient {
       { method: 'POST', path: '/api/v1/sessions/reset_password', body: writeResetPasswordRequest(request) },
       (json) => json,
     );
+  }
+
+  /**
+   * Ends the session of `token` on the service; the reply is not read. The token is given rather
+   * than taken from the session, which has already let go of it when the request leaves.
+   */
+  async logout(token: string): Promise<void> {
+    await this.http.request({
+      method: 'POST',
+      url: requestUrl(this.baseUrl, '/api/v1/sessions/logout'),
+      data: {},
+      headers: { TOKEN: token },
+    });
   }
 }

@@ -112,6 +112,22 @@ describe('sessions', () => {
     await expect.poll(() => session.state.type).toBe('loggedIn');
   });
 
+  it('ends the session of a token on sign-out, and no other', async () => {
+    const signIn = dataOf(await clients.auth.login(shop));
+    const user = signIn.user ?? emptyUser;
+    const dashboardOf = (token: string | undefined) => {
+      const holder = { state: AuthState.loggedIn(user, token), add: () => undefined };
+      return new DashboardClient(createHttpClient({ apiKey: Config.apiKey, session: () => holder }), baseUrl);
+    };
+    await clients.auth.logout(signIn.token ?? '');
+    expect(await failureOf(dashboardOf(signIn.token).getData({ fromDate: new Date() }))).toEqual({
+      type: 'unauthorized',
+    });
+    expect(await dashboardOf(AuthState.token(session.state)).getData({ fromDate: new Date() })).toMatchObject(
+      { type: 'success' },
+    );
+  });
+
   it('accepts a password reset, and refuses one without e-mail', async () => {
     expect(await clients.auth.resetPassword({ email: shop.email })).toMatchObject({ type: 'success' });
     expect(await failureOf(clients.auth.resetPassword({ email: '' }))).toMatchObject({ type: 'failure' });
@@ -231,7 +247,11 @@ describe('orders and dashboard', () => {
   });
 
   it('refuses changes once the order has moved on, and an unknown order', async () => {
-    await axios.post(`${baseUrl}/dev/orders/${order.id}/advance`, {});
+    await axios.post(
+      `${baseUrl}/dev/orders/${order.id}/advance`,
+      {},
+      { headers: { 'API-KEY': Config.apiKey, TOKEN: AuthState.token(session.state) } },
+    );
     expect(await failureOf(clients.orders.updateOrder(order.id, order))).toMatchObject({ type: 'failure' });
     expect(await failureOf(clients.orders.deleteOrder(order.id))).toMatchObject({ type: 'failure' });
     expect(await failureOf(clients.orders.getOrder(9_999_999))).toMatchObject({ type: 'failure' });

@@ -14,8 +14,9 @@ export class TokenInterceptor {
   constructor(private readonly session: () => SessionHolder) {}
 
   readonly onRequest = (request: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    // A request that names its session (the sign-out of a token already let go of) keeps it.
     const token = AuthState.token(this.session().state);
-    if (token !== undefined) request.headers.set('TOKEN', token);
+    if (token !== undefined && !request.headers.has('TOKEN')) request.headers.set('TOKEN', token);
     return request;
   };
 

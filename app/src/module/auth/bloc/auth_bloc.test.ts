@@ -15,8 +15,15 @@ import { AuthState } from './auth_state';
 const shop: User = { ...emptyUser, id: 4, name: 'Shop An', email: 'an@shop.vn' };
 const token = 'tok-5f2c9a1e7b3d';
 
-function fakeClient(login: () => Promise<BaseResponse<unknown>>) {
-  return { login: vi.fn(login), resetPassword: vi.fn(async () => BaseResponse.success()) };
+function fakeClient(
+  login: () => Promise<BaseResponse<unknown>>,
+  logout: () => Promise<void> = async () => undefined,
+) {
+  return {
+    login: vi.fn(login),
+    resetPassword: vi.fn(async () => BaseResponse.success()),
+    logout: vi.fn(logout),
+  };
 }
 
 async function openStore() {
@@ -78,6 +85,24 @@ describe('AuthBloc', () => {
     bloc.add(AuthEvent.logout());
     bloc.add(AuthEvent.logout());
     expect(states).toEqual([AuthState.loggedIn(shop, token), AuthState.sessionExpired(shop)]);
+  });
+
+  it.each([
+    { name: 'answers', logout: async () => undefined },
+    { name: 'fails', logout: () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')) },
+    { name: 'never answers', logout: () => new Promise<void>(() => {}) },
+  ])('signs out at once and asks the service to end the session, whether it $name', async ({ logout }) => {
+    const client = fakeClient(async () => BaseResponse.success({ data: { token, user: shop } }), logout);
+    const bloc = authBloc(client);
+    bloc.add(AuthEvent.loginWithEmailPassword('an@shop.vn', 'secret'));
+    await settled();
+    const states: AuthState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    bloc.add(AuthEvent.logout());
+    bloc.add(AuthEvent.logout());
+    await settled();
+    expect(states).toEqual([AuthState.sessionExpired(shop)]);
+    expect(client.logout.mock.calls).toEqual([[token]]);
   });
 
   it('requests a password reset without changing the session', async () => {

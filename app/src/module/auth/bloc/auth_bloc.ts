@@ -25,10 +25,13 @@ export class AuthBloc extends HydratedBaseBloc<AuthEvent, AuthState> {
       this.runBlocCatching(() => this.authClient.resetPassword({ email })),
     );
 
-    // The last account is kept so that the sign-in form can offer its e-mail address again.
+    // The last account is kept so that the sign-in form can offer its e-mail address again. The
+    // service is asked to forget the token, best effort: signing out never waits on it or fails.
     this.on('logout', (_, emit) => {
       const user = AuthState.user(this.state);
+      const token = AuthState.token(this.state);
       emit(user ? AuthState.sessionExpired(user) : AuthState.unregistered());
+      if (token !== undefined) this.authClient.logout(token).catch(() => undefined);
     });
   }
 

@@ -1,0 +1,34 @@
+import * as crypto from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { registerShop, type Shop } from './support/fixtures.ts';
+import { startService, type TestService } from './support/service.ts';
+
+// What the sign-in time is made of: one password derivation per attempt.
+vi.mock('node:crypto', async (original) => {
+  const actual = await original<typeof import('node:crypto')>();
+  return { ...actual, scrypt: vi.fn(actual.scrypt) };
+});
+
+let service: TestService;
+let shop: Shop;
+beforeAll(async () => {
+  service = await startService();
+  shop = await registerShop(service);
+});
+afterAll(() => service.close());
+
+describe('sign-in with an e-mail that has no account', () => {
+  it('derives a password key just as for a known e-mail', async () => {
+    const derivations = async (email: string) => {
+      vi.mocked(crypto.scrypt).mockClear();
+      await service.call({
+        method: 'POST',
+        url: '/api/v1/sessions/login',
+        body: { email, password: 'guess-123' },
+      });
+      return vi.mocked(crypto.scrypt).mock.calls.length;
+    };
+    expect(await derivations(shop.email)).toBe(1);
+    expect(await derivations('nobody@example.com')).toBe(1);
+  });
+});
