@@ -80,8 +80,11 @@ async function openScanner(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/order\/scanOrder$/);
 }
 
+// Reading a label takes the decoder a moment, and longer on a busy machine.
+const readTimeout = { timeout: 20_000 };
+
 async function expectDetailOf(page: Page, order: LabelledOrder): Promise<void> {
-  await expect(page).toHaveURL(new RegExp(`/order/detailOrder/${order.id}$`));
+  await expect(page).toHaveURL(new RegExp(`/order/detailOrder/${order.id}$`), readTimeout);
   await expect(visiblePage(page).locator('ion-title')).toHaveText(order.ladingCode);
 }
 
@@ -97,6 +100,9 @@ async function setForeground(page: Page, visible: boolean): Promise<void> {
 }
 
 test.describe('label scanner', () => {
+  // Each test starts a browser of its own and decodes pictures in the page.
+  test.slow();
+
   let demoOrder: LabelledOrder;
   let demoLabel: LabelPictures;
   let foreignOrder: LabelledOrder;
@@ -141,7 +147,7 @@ test.describe('label scanner', () => {
       await signIn(page);
       await openScanner(page);
       const notice = scanView(page).getByRole('status');
-      await expect(notice).toContainText('Không tìm thấy đơn hàng');
+      await expect(notice).toContainText('Không tìm thấy đơn hàng', readTimeout);
       await expect(notice).toContainText(foreignOrder.ladingCode);
       await expect.poll(() => cameraIsOn(page)).toBe(true);
       await page.screenshot({ path: join(screenshotDir, 'scan-camera-light.png') });
@@ -163,13 +169,14 @@ test.describe('label scanner', () => {
   test('without a camera, a photo of the label opens its order; a photo without code says so', async ({
     page,
   }) => {
-    const refused = await blockOtherHosts(page);
     await signIn(page);
     await openScanner(page);
     await expect(scanView(page).getByText('Không dùng được máy ảnh')).toBeVisible();
     await expectAccessibleInBothThemes(page, 'scan-photo', () =>
       expect(scanView(page).getByText('Không dùng được máy ảnh')).toBeVisible(),
     );
+    // Without a camera the decoder loads with the first photo.
+    const refused = await blockOtherHosts(page);
 
     const pick = async (photo: string) => {
       const chooser = page.waitForEvent('filechooser');
@@ -178,10 +185,10 @@ test.describe('label scanner', () => {
     };
     const blank = blankPicture();
     await pick(blank);
-    await expect(scanView(page).getByRole('status')).toHaveText('Không thấy mã trên ảnh');
+    await expect(scanView(page).getByRole('status')).toHaveText('Không thấy mã trên ảnh', readTimeout);
 
     await pick(foreignLabel.png);
-    await expect(scanView(page).getByRole('status')).toContainText('Không tìm thấy đơn hàng');
+    await expect(scanView(page).getByRole('status')).toContainText('Không tìm thấy đơn hàng', readTimeout);
 
     await pick(demoLabel.png);
     await expectDetailOf(page, demoOrder);

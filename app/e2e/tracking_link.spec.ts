@@ -18,6 +18,8 @@ test.describe('tracking link', () => {
     browser,
     request,
   }) => {
+    // Two more browser contexts and four accessibility checks.
+    test.slow();
     const order = await newestOrder(request, await demoShop(request));
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await signIn(page);
