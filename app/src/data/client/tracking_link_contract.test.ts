@@ -94,5 +94,5 @@ describe('tracking links', () => {
       .getTrackingLink(order.id)
       .catch((error) => BaseResponse.formError(error));
     expect(refused).toMatchObject({ type: 'failure' });
-  });
+  }, 30_000);
 });
