@@ -25,6 +25,7 @@ import { PartyStore } from './parties/party_store.ts';
 import type { ServiceContext } from './service_context.ts';
 import type { Settings } from './settings.ts';
 import { clientIndexFallback, serveClient } from './static/client_files.ts';
+import { registerTrackingRoutes } from './tracking/tracking_routes.ts';
 import { DocumentPool } from './work/document_pool.ts';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
@@ -117,6 +118,7 @@ export async function buildService(
   registerOrderFileRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
   registerDashboardRoutes(app, ctx);
+  registerTrackingRoutes(app, ctx);
   if (settings.devRoutes) registerDevRoutes(app, ctx);
   if (settings.staticDir) await serveClient(app, settings.staticDir);
   installNotFoundHandler(app, settings.staticDir ? clientIndexFallback : undefined);

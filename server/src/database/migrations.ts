@@ -218,6 +218,16 @@ export function buildMigrations(areas: AreaSource): Migration[] {
     { version: 1, up: (db) => db.exec(SCHEMA) },
     { version: 2, up: (db) => seedAreas(db, areas) },
     { version: 3, up: (db) => db.exec(THROTTLE_AND_LOOKUP) },
+    {
+      version: 4,
+      // The public tracking page's tokens, one per order, gone with the order.
+      up: (db) =>
+        db.exec(`CREATE TABLE order_tracking_links (
+          order_id INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
+          token TEXT NOT NULL UNIQUE,
+          created_at INTEGER NOT NULL
+        )`),
+    },
   ];
 }
 

@@ -15,6 +15,10 @@ import { CreateReceiverBloc } from '../../module/receiver/bloc/create_receiver/c
 import { ReceiverBloc } from '../../module/receiver/bloc/receiver_bloc';
 import { CreateSenderBloc } from '../../module/sender/bloc/create_sender/create_sender_bloc';
 import { SenderBloc } from '../../module/sender/bloc/sender_bloc';
+import { ScanOrderBloc } from '../../module/order/bloc/scan_order/scan_order_bloc';
+import { TrackingLinkBloc } from '../../module/order/bloc/tracking_link/tracking_link_bloc';
+import { TrackingLinkSupport } from '../../module/order/bloc/tracking_link/tracking_link_support';
+import { shareLink } from '../../platform/share_link';
 import { Config, type Environment } from './config';
 import type { ServiceRegistry } from './injector';
 
@@ -59,5 +63,14 @@ export function configureInjection(registry: ServiceRegistry, environment: Envir
   registry.registerFactory(
     CreateAccountBloc,
     () => new CreateAccountBloc(registry.get(AuthClient), registry.get(LocationClient)),
+  );
+  registry.registerFactory(ScanOrderBloc, () => new ScanOrderBloc(registry.get(OrderClient)));
+  registry.registerSingleton(TrackingLinkSupport, new TrackingLinkSupport());
+  registry.registerFactory(
+    TrackingLinkBloc,
+    () =>
+      new TrackingLinkBloc(registry.get(OrderClient), registry.get(TrackingLinkSupport), (link) =>
+        shareLink(link),
+      ),
   );
 }
