@@ -7,34 +7,38 @@ import './core/theme/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { resolveDependencies } from './core/config/app_startup';
-import { AppThemes } from './core/theme/app_themes';
+import { toCss } from './core/theme/app_colors';
+import { AppThemes, standardBlue } from './core/theme/app_themes';
 import { LogUntils } from './core/utils/log_utils';
 import { App } from './module/app/app';
+import { isNativePlatform } from './platform/native_platform';
+import { lockPortrait } from './platform/orientation';
+import { registerServiceWorker, takeWaitingUpdate } from './platform/service_worker';
+import { styleStatusBar } from './platform/status_bar';
 
 // Uncaught failures are logged and otherwise ignored: the application keeps running.
 window.addEventListener('error', (event) => LogUntils.recordError(event.error));
 window.addEventListener('unhandledrejection', (event) => LogUntils.recordError(event.reason));
 
-async function lockPortrait(): Promise<void> {
-  try {
-    // Only installed apps and full-screen pages may lock; elsewhere the manifest asks for portrait.
-    await (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }).lock?.(
-      'portrait',
-    );
-  } catch {
-    // Not allowed here: nothing to do.
-  }
-}
+// The web build keeps its shell in a service worker; the native shells carry theirs in the package.
+const withServiceWorker = import.meta.env.PROD && !isNativePlatform();
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   const theme = document.createElement('style');
   theme.textContent = AppThemes.css();
   document.head.append(theme);
-  await lockPortrait();
-  await resolveDependencies();
+  void styleStatusBar(toCss(standardBlue));
+  const [updating] = await Promise.all([
+    withServiceWorker ? takeWaitingUpdate() : false,
+    lockPortrait(),
+    resolveDependencies(),
+  ]);
+  // The page is reloading into the new version.
+  if (updating) return;
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<App />);
+  if (withServiceWorker) registerServiceWorker();
 }
 
 void main();
