@@ -24,7 +24,11 @@ afterEach(() => {
 describe('the platform is native only when Capacitor says so', () => {
   it.each([
     { name: 'a page without the bridge', host: {}, platform: undefined },
-    { name: 'Capacitor in a web page', host: { Capacitor: { getPlatform: () => 'web' } }, platform: undefined },
+    {
+      name: 'Capacitor in a web page',
+      host: { Capacitor: { getPlatform: () => 'web' } },
+      platform: undefined,
+    },
     { name: 'the Android shell', host: { Capacitor: { getPlatform: () => 'android' } }, platform: 'android' },
     { name: 'the iOS shell', host: { Capacitor: { getPlatform: () => 'ios' } }, platform: 'ios' },
   ])('$name', ({ host, platform }) => {

@@ -9,7 +9,7 @@ import { configureInjection } from './injector_config';
 /** Opens the persisted state (the session entry kept secret) and fills the registry; awaited before the first render. */
 export async function resolveDependencies(): Promise<void> {
   const storage = await PersistentStore.open({
-    secure: { keys: [AuthBloc.storageKey], cipher: await openEntrySealer() },
+    secure: { keys: [AuthBloc.storageKey], cipher: openEntrySealer() },
   });
   HydratedBaseBloc.installStorage(storage);
   configureInjection(getIt, Config.environment);

@@ -39,7 +39,9 @@ beforeAll(async () => {
       if (request.url?.startsWith('/label')) {
         return reply.writeHead(200, { 'content-type': 'application/pdf' }).end(Buffer.from(label));
       }
-      reply.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ success: true, data: 7 }));
+      reply
+        .writeHead(200, { 'content-type': 'application/json' })
+        .end(JSON.stringify({ success: true, data: 7 }));
     });
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
@@ -67,7 +69,10 @@ describe('requests through the native HTTP plugin', () => {
 
   it('hand bytes over as bytes, with progress', async () => {
     const progress = vi.fn();
-    const reply = await http.get(`${base}/label`, { responseType: 'arraybuffer', onDownloadProgress: progress });
+    const reply = await http.get(`${base}/label`, {
+      responseType: 'arraybuffer',
+      onDownloadProgress: progress,
+    });
     expect(new Uint8Array(reply.data)).toEqual(label);
     expect(progress).toHaveBeenCalledWith(expect.objectContaining({ loaded: label.length }));
   });
@@ -90,7 +95,13 @@ describe('form parts for the native side', () => {
     form.append('file', new File([new Uint8Array([1, 2, 3])], 'don.xlsx', { type: 'application/zip' }));
     expect(await nativeFormParts(form)).toEqual([
       { key: 'sender_id', value: '12', type: 'string' },
-      { key: 'file', value: 'AQID', type: 'base64File', contentType: 'application/zip', fileName: 'don.xlsx' },
+      {
+        key: 'file',
+        value: 'AQID',
+        type: 'base64File',
+        contentType: 'application/zip',
+        fileName: 'don.xlsx',
+      },
     ]);
   });
 });

@@ -4,6 +4,14 @@ import { readJson } from './read_json';
 
 export type JsonObject = Record<string, unknown>;
 
+/**
+ * A schema built when first used: building the schemas of every record while the modules load would
+ * hold up the first frame, which reads none of them for a new visitor.
+ */
+function lazily<T>(build: () => z.ZodMiniType<T>): z.ZodMiniType<T> {
+  return z.lazy(build) as unknown as z.ZodMiniType<T>;
+}
+
 /** Any JSON object, its values unread. */
 export const jsonObjectSchema: z.ZodMiniType<JsonObject> = z.record(z.string(), z.unknown());
 
@@ -23,9 +31,11 @@ export function field<T>(key: string, value: JsonValue<T>, fallback: T): Field<T
 export function field<T>(key: string, value: JsonValue<T>, fallback?: T): Field<T | undefined> {
   return {
     key,
-    schema: z.pipe(
-      z.nullish(value.schema),
-      z.transform((read) => read ?? fallback),
+    schema: lazily(() =>
+      z.pipe(
+        z.nullish(value.schema),
+        z.transform((read) => read ?? fallback),
+      ),
     ),
     write: value.write as (value: unknown) => unknown,
   };
@@ -33,7 +43,7 @@ export function field<T>(key: string, value: JsonValue<T>, fallback?: T): Field<
 
 /** A field that must be present: read, a missing or null key is a type failure; written, it is always there. */
 export function requiredField<T>(key: string, value: JsonValue<T>): Field<T> {
-  return { key, schema: value.schema, write: value.write as (value: unknown) => unknown };
+  return { key, schema: lazily(() => value.schema), write: value.write as (value: unknown) => unknown };
 }
 
 export type Fields<R> = { readonly [K in keyof R]-?: Field<R[K]> };
@@ -46,17 +56,18 @@ export interface RecordCodec<R> extends JsonValue<R> {
 /** Reader and writer of a record from its field table; keys are written in table order. */
 export function recordCodec<R extends object>(fields: Fields<R>): RecordCodec<R> {
   const entries = Object.entries(fields) as [string, Field<unknown>][];
-  const shape = Object.fromEntries(entries.map(([, column]) => [column.key, column.schema]));
-  const schema = z.pipe(
-    z.object(shape),
-    z.transform((json) => {
-      const record: JsonObject = {};
-      for (const [name, column] of entries) {
-        const value = json[column.key];
-        if (value !== undefined) record[name] = value;
-      }
-      return record as R;
-    }),
+  const schema = lazily(() =>
+    z.pipe(
+      z.object(Object.fromEntries(entries.map(([, column]) => [column.key, column.schema]))),
+      z.transform((json) => {
+        const record: JsonObject = {};
+        for (const [name, column] of entries) {
+          const value = json[column.key];
+          if (value !== undefined) record[name] = value;
+        }
+        return record as R;
+      }),
+    ),
   );
   const write = (record: R): JsonObject => {
     const json: JsonObject = {};
