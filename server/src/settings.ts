@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { isLabelFormat, LABEL_FORMATS, type LabelFormat } from './documents/label_format.ts';
 
 export interface Settings {
   host: string;
@@ -13,6 +14,7 @@ export interface Settings {
   devRoutes: boolean;
   staticDir: string | undefined;
   logRequests: boolean;
+  labelFormat: LabelFormat;
 }
 
 export const DEVELOPMENT_API_KEY = 'vd-dev-key-2026';
@@ -32,6 +34,7 @@ export function readSettings(env: Environment = process.env): Settings {
     devRoutes: readFlag(env.DEV_ROUTES),
     staticDir: nonEmpty(env.STATIC_DIR),
     logRequests: env.LOG_REQUESTS === undefined ? true : readFlag(env.LOG_REQUESTS),
+    labelFormat: readLabelFormat(env.LABEL_FORMAT),
   };
   // An unknown zone would only surface at the first date filter; fail at start instead.
   new Intl.DateTimeFormat('en-US', { timeZone: settings.serviceTz });
@@ -58,4 +61,12 @@ function readPort(value: string | undefined): number {
   if (!Number.isInteger(port) || port < 0 || port > 65_535)
     throw new Error(`PORT is not a port number: ${text}`);
   return port;
+}
+
+function readLabelFormat(value: string | undefined): LabelFormat {
+  const text = nonEmpty(value)?.toLowerCase() ?? 'a6';
+  // A typo would otherwise print every label in a layout nobody asked for.
+  if (!isLabelFormat(text))
+    throw new Error(`LABEL_FORMAT is not one of ${LABEL_FORMATS.join(', ')}: ${value}`);
+  return text;
 }

@@ -162,6 +162,26 @@ export interface AppLocalizations {
   readonly wardPlaceholder: string;
   readonly districtPlaceholder: string;
   readonly provincePlaceholder: string;
+  readonly orderStatusTabs: string;
+  readonly orderList: string;
+  readonly orderTotals: string;
+  readonly selectAllOrders: string;
+  readonly unselectAllOrders: string;
+  readonly selectOrder: string;
+  readonly print: string;
+  readonly download: string;
+  readonly history: string;
+  readonly edit: string;
+  readonly clearFilters: string;
+  readonly openMenu: string;
+  readonly closeMenu: string;
+  readonly continueTheDraft: string;
+  readonly decrease: string;
+  readonly increase: string;
+  readonly clear: string;
+  readonly shareDocument: string;
+  readonly removeFile: string;
+  readonly closeMessage: string;
 }
 
 export type { AppLocale };

@@ -8,11 +8,23 @@ import {
   AccountDocumentRoute,
   AccountRoute,
   AuthRoute,
+  BulkCreateOrderRoute,
+  ChooseRecipientRoute,
+  ChooseSenderRoute,
   CreateAccountRoute,
+  CreateOrderRoute,
+  CreateReceiverRoute,
+  CreateSenderRoute,
+  EditRecipientRoute,
+  EditSenderRoute,
   ForgotPasswordRoute,
+  HistoryOrderRoute,
   HomeRoute,
   InitalRoute,
+  OrderDetailRoute,
   OrderRoute,
+  OrderUpdateRoute,
+  PrintOrderRoute,
   ReceiverManagementRoute,
   type RouteRecord,
   SenderManagementRoute,
@@ -36,6 +48,38 @@ const ReceiverScreen = lazyScreen(
   'ReceiverScreen',
 );
 const SenderScreen = lazyScreen(() => import('../module/sender/screen/sender_screen'), 'SenderScreen');
+const OrderDetailScreen = lazyScreen(
+  () => import('../module/order/screen/order_detail_screen'),
+  'OrderDetailScreen',
+);
+const HistoryOrderScreen = lazyScreen(
+  () => import('../module/order/screen/history_order_screen'),
+  'HistoryOrderScreen',
+);
+const CreateOrderScreen = lazyScreen(
+  () => import('../module/order/screen/create_order_screen'),
+  'CreateOrderScreen',
+);
+const OrderUpdateScreen = lazyScreen(
+  () => import('../module/order/screen/order_update_screen'),
+  'OrderUpdateScreen',
+);
+const CreateReceiverScreen = lazyScreen(
+  () => import('../module/receiver/screen/create_receiver_screen'),
+  'CreateReceiverScreen',
+);
+const CreateSenderScreen = lazyScreen(
+  () => import('../module/sender/screen/create_sender_screen'),
+  'CreateSenderScreen',
+);
+const BulkCreateOrderScreen = lazyScreen(
+  () => import('../module/order/screen/bulk_create_order_screen'),
+  'BulkCreateOrderScreen',
+);
+const PrintOrderScreen = lazyScreen(
+  () => import('../module/order/screen/print_order_screen'),
+  'PrintOrderScreen',
+);
 
 function screenRoute<R extends { location: string }>(
   record: RouteRecord<R>,
@@ -64,6 +108,18 @@ export const routeElements = [
   screenRoute(OrderRoute.record, () => <OrderScreen />),
   screenRoute(ReceiverManagementRoute.record, () => <ReceiverScreen />),
   screenRoute(SenderManagementRoute.record, () => <SenderScreen />),
+  screenRoute(OrderDetailRoute.record, (route) => <OrderDetailScreen id={route.id} />),
+  screenRoute(HistoryOrderRoute.record, (route) => <HistoryOrderScreen id={route.id} />),
+  screenRoute(CreateOrderRoute.record, () => <CreateOrderScreen />),
+  screenRoute(OrderUpdateRoute.record, (route) => <OrderUpdateScreen id={route.id} />),
+  screenRoute(ChooseRecipientRoute.record, () => <ReceiverScreen isChooseRecipient />),
+  screenRoute(ChooseSenderRoute.record, () => <SenderScreen isChooseSender />),
+  screenRoute(CreateReceiverRoute.record, () => <CreateReceiverScreen />),
+  screenRoute(EditRecipientRoute.record, (route) => <CreateReceiverScreen id={route.id} />),
+  screenRoute(CreateSenderRoute.record, () => <CreateSenderScreen />),
+  screenRoute(EditSenderRoute.record, (route) => <CreateSenderScreen id={route.id} />),
+  screenRoute(BulkCreateOrderRoute.record, () => <BulkCreateOrderScreen />),
+  screenRoute(PrintOrderRoute.record, (route) => <PrintOrderScreen ids={route.ids} />),
   <Route
     key="*"
     path="*"

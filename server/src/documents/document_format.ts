@@ -1,43 +1,19 @@
-// Documents are read by shops in Vietnam, whatever zone the service runs in.
-const SHOP_TIME_ZONE = 'Asia/Ho_Chi_Minh';
+import { zoneOffset } from '../time/date_time.ts';
 
-const wallClockParts = new Intl.DateTimeFormat('en-US', {
-  timeZone: SHOP_TIME_ZONE,
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  hour: 'numeric',
-  minute: 'numeric',
-  second: 'numeric',
-  hourCycle: 'h23',
-});
 const amountFormat = new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 0 });
 const measureFormat = new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 3 });
 
 /**
- * The shop's local time of `date` as a Date whose UTC fields carry it: spreadsheet cells have no
- * zone, so this is what makes a cell show the time the shop saw.
+ * The wall-clock time of `date` in `timeZone` as a Date whose UTC fields carry it: spreadsheet
+ * cells have no zone, so this is what makes a cell show the time the shop saw.
  */
-export function shopWallClock(date: Date): Date {
-  const part = Object.fromEntries(
-    wallClockParts.formatToParts(date).map((p) => [p.type, Number(p.value)] as const),
-  );
-  return new Date(
-    Date.UTC(
-      part.year,
-      part.month - 1,
-      part.day,
-      part.hour,
-      part.minute,
-      part.second,
-      date.getUTCMilliseconds(),
-    ),
-  );
+export function wallClock(date: Date, timeZone: string): Date {
+  return new Date(date.getTime() + zoneOffset(date.getTime(), timeZone));
 }
 
-/** "22/12/2026 09:28" in the shop's time. */
-export function formatDateTime(date: Date): string {
-  const local = shopWallClock(date);
+/** "22/12/2026 09:28" in `timeZone`. */
+export function formatDateTime(date: Date, timeZone: string): string {
+  const local = wallClock(date, timeZone);
   const two = (n: number) => String(n).padStart(2, '0');
   return (
     `${two(local.getUTCDate())}/${two(local.getUTCMonth() + 1)}/${local.getUTCFullYear()} ` +

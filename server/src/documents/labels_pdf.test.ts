@@ -1,25 +1,21 @@
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
+import type { DocumentSettings } from './document_settings.ts';
 import { renderLabelsPdf } from './labels_pdf.ts';
 import { makeOrderDocument } from './order_document_fixture.ts';
+import { readPdf } from './pdf_reading_fixture.ts';
 
-async function readPdf(bytes: Buffer) {
-  const pdf = await getDocument({ data: new Uint8Array(bytes), isEvalSupported: false }).promise;
-  const pages = [];
-  for (let number = 1; number <= pdf.numPages; number++) {
-    const page = await pdf.getPage(number);
-    const content = await page.getTextContent();
-    const text = content.items.map((item) => ('str' in item ? item.str : '')).join(' ');
-    pages.push({ text: text.replace(/\s+/g, ' '), size: page.view.slice(2).map(Math.round) });
-  }
-  return pages;
-}
-
-const A6 = [298, 420];
+const saigon = 'Asia/Ho_Chi_Minh';
+const formats = [
+  { labelFormat: 'a6', size: [298, 420] },
+  // 80 mm wide, a fixed length cut from the roll
+  { labelFormat: '80mm', size: [227, 496] },
+] as const;
 const long = 'Trường Đại học Bách khoa Hà Nội, phòng hành chính tổng hợp tầng 3 nhà C1 ';
 
-describe('renderLabelsPdf', () => {
-  it('prints one A6 label per order with its codes, parties, goods and amount', async () => {
+describe.each(formats)('renderLabelsPdf in $labelFormat', ({ labelFormat, size }) => {
+  const settings: DocumentSettings = { labelFormat, serviceTz: saigon };
+
+  it('prints one label per order with its codes, parties, goods and amount', async () => {
     const orders = [
       makeOrderDocument(),
       makeOrderDocument({
@@ -33,8 +29,8 @@ describe('renderLabelsPdf', () => {
         note: null,
       }),
     ];
-    const pages = await readPdf(await renderLabelsPdf(orders));
-    expect(pages.map((page) => page.size)).toEqual([A6, A6]);
+    const pages = await readPdf(await renderLabelsPdf(orders, settings));
+    expect(pages.map((page) => page.size)).toEqual([size, size]);
     const [first, second] = pages.map((page) => page.text);
     for (const expected of [
       'SP1234567890',
@@ -50,6 +46,7 @@ describe('renderLabelsPdf', () => {
       '30 × 20 × 5 cm',
       '1.250.000 đ',
       'Cho xem, không cho thử',
+      'Bên gửi trả phí',
       'Gọi trước khi giao',
     ]) {
       expect(first).toContain(expected);
@@ -59,18 +56,34 @@ describe('renderLabelsPdf', () => {
     expect(second).not.toContain('cm');
   });
 
-  it('keeps each label on one page however long its texts', async () => {
+  it('draws the lading code as a Code 128 and a QR code that scan back, long texts or not', async () => {
     const party = { ...makeOrderDocument().receiver, name: long.repeat(4), address: long.repeat(15) };
-    const order = makeOrderDocument({
+    const crowded = makeOrderDocument({
+      ladingCode: 'SP0000000042',
       sender: party,
       receiver: party,
       productName: long.repeat(5),
       note: long.repeat(40),
       collectedMoney: 987654321000,
     });
-    const pages = await readPdf(await renderLabelsPdf([order, makeOrderDocument()]));
+    const pages = await readPdf(await renderLabelsPdf([makeOrderDocument(), crowded], settings));
+    // each label keeps to its one page, cutting what does not fit
     expect(pages).toHaveLength(2);
-    expect(pages[0].text).toContain('SP1234567890');
-    expect(pages[0].text).toContain('…');
+    expect(pages[1].text).toContain('…');
+    expect(await pages[0].scan()).toEqual(['Code128: SP1234567890', 'QRCode: SP1234567890']);
+    expect(await pages[1].scan()).toEqual(['Code128: SP0000000042', 'QRCode: SP0000000042']);
+  });
+});
+
+describe('label dates', () => {
+  it.each([
+    { serviceTz: saigon, shown: '06/03/2026 00:30' },
+    { serviceTz: 'UTC', shown: '05/03/2026 17:30' },
+    { serviceTz: 'America/New_York', shown: '05/03/2026 12:30' },
+  ])('are in the shop zone $serviceTz', async ({ serviceTz, shown }) => {
+    const [page] = await readPdf(
+      await renderLabelsPdf([makeOrderDocument()], { labelFormat: 'a6', serviceTz }),
+    );
+    expect(page.text).toContain(`Ngày tạo: ${shown}`);
   });
 });

@@ -2,31 +2,80 @@ import PDFDocument from 'pdfkit';
 import { drawCode128, drawQrCode } from './barcode_marks.ts';
 import { documentFonts } from './document_fonts.ts';
 import { formatDateTime, formatMeasure, formatVnd } from './document_format.ts';
+import { type DocumentSettings, environmentDocumentSettings } from './document_settings.ts';
+import type { LabelFormat } from './label_format.ts';
 import { REVIEW_RULES } from './order_codes.ts';
 import type { DocumentParty, OrderDocument } from './order_document.ts';
 import type { Box } from './pdf_box.ts';
 import { type FitStyle, fitText } from './pdf_text_fit.ts';
 
 const CARRIER_NAME = 'VẬN ĐƠN';
-const PAGE_SIZE = 'A6';
-const MARGIN = 12;
 const REGULAR = 'regular';
 const BOLD = 'bold';
+const BAND_GAP = 5;
+const mm = (millimetres: number) => (millimetres * 72) / 25.4;
 
 const caption: FitStyle = { font: BOLD, size: 7, minSize: 7 };
 
-/** One A6 label per order, in the given order. */
-export function renderLabelsPdf(orders: OrderDocument[]): Promise<Buffer> {
+type DrawBand = (doc: PDFKit.PDFDocument, order: OrderDocument, box: Box, timeZone: string) => void;
+
+interface LabelLayout {
+  /** points, width × height */
+  size: [number, number];
+  margin: number;
+  /** From the top, each of a fixed height so that the bands below never move, whatever the texts hold. */
+  bands: { height: number; draw: DrawBand }[];
+  /** Takes what is left of the page under the bands. */
+  last: DrawBand;
+}
+
+const LAYOUTS: Record<LabelFormat, LabelLayout> = {
+  a6: {
+    size: [mm(105), mm(148)],
+    margin: 12,
+    bands: [
+      { height: 28, draw: drawHeader },
+      { height: 72, draw: (doc, order, box) => drawCodesSideBySide(doc, order.ladingCode, box) },
+      { height: 52, draw: (doc, order, box) => drawSender(doc, order.sender, box) },
+      { height: 96, draw: (doc, order, box) => drawReceiver(doc, order.receiver, box) },
+      { height: 44, draw: (doc, order, box) => drawGoods(doc, order, box) },
+      { height: 34, draw: (doc, order, box) => drawCollection(doc, order, box) },
+    ],
+    last: (doc, order, box) => drawNote(doc, order.note, box),
+  },
+  // A roll 80 mm wide prints about 72 mm: one column, the barcode across it, the QR code beside
+  // the amount to collect.
+  '80mm': {
+    size: [mm(80), mm(175)],
+    margin: mm(4),
+    bands: [
+      { height: 30, draw: drawHeader },
+      { height: 70, draw: (doc, order, box) => drawBarcode(doc, order.ladingCode, box) },
+      { height: 96, draw: (doc, order, box) => drawReceiver(doc, order.receiver, box) },
+      { height: 52, draw: (doc, order, box) => drawSender(doc, order.sender, box) },
+      { height: 44, draw: (doc, order, box) => drawGoods(doc, order, box) },
+      { height: 84, draw: (doc, order, box) => drawCollectionWithQr(doc, order, box) },
+    ],
+    last: (doc, order, box) => drawNote(doc, order.note, box),
+  },
+};
+
+/** One label per order, in the given order, in the layout and zone of the settings. */
+export function renderLabelsPdf(
+  orders: OrderDocument[],
+  settings: DocumentSettings = environmentDocumentSettings(),
+): Promise<Buffer> {
+  const layout = LAYOUTS[settings.labelFormat];
   const fonts = documentFonts();
   // No default font: the standard ones would be listed in the file without ever being used.
-  const doc = new PDFDocument({ size: PAGE_SIZE, margin: 0, autoFirstPage: false, font: '' });
+  const doc = new PDFDocument({ size: layout.size, margin: 0, autoFirstPage: false, font: '' });
   doc.info.Title = 'Nhãn đơn hàng';
   doc.registerFont(REGULAR, fonts.regular);
   doc.registerFont(BOLD, fonts.bold);
   const done = collect(doc);
   for (const order of orders) {
     doc.addPage();
-    drawLabel(doc, order);
+    drawLabel(doc, order, layout, settings.serviceTz);
   }
   doc.end();
   return done;
@@ -41,24 +90,22 @@ function collect(doc: PDFKit.PDFDocument): Promise<Buffer> {
   });
 }
 
-function drawLabel(doc: PDFKit.PDFDocument, order: OrderDocument): void {
-  const left = MARGIN;
-  const width = doc.page.width - 2 * MARGIN;
-  let y = MARGIN;
-  // Each band gets a fixed height so that the bands below never move, whatever the texts hold.
-  const band = (height: number, draw: (box: Box) => void) => {
-    draw({ x: left, y, width, height });
-    y += height;
-    rule(doc, left, y, width);
-    y += 5;
-  };
-  band(28, (box) => drawHeader(doc, order, box));
-  band(72, (box) => drawCodes(doc, order.ladingCode, box));
-  band(52, (box) => drawSender(doc, order.sender, box));
-  band(96, (box) => drawReceiver(doc, order.receiver, box));
-  band(44, (box) => drawGoods(doc, order, box));
-  band(34, (box) => drawCollection(doc, order, box));
-  drawNote(doc, order.note, { x: left, y, width, height: doc.page.height - MARGIN - y });
+function drawLabel(
+  doc: PDFKit.PDFDocument,
+  order: OrderDocument,
+  layout: LabelLayout,
+  timeZone: string,
+): void {
+  const { margin } = layout;
+  const width = doc.page.width - 2 * margin;
+  let y = margin;
+  for (const band of layout.bands) {
+    band.draw(doc, order, { x: margin, y, width, height: band.height }, timeZone);
+    y += band.height;
+    rule(doc, margin, y, width);
+    y += BAND_GAP;
+  }
+  layout.last(doc, order, { x: margin, y, width, height: doc.page.height - margin - y }, timeZone);
 }
 
 function rule(doc: PDFKit.PDFDocument, x: number, y: number, width: number): void {
@@ -69,7 +116,7 @@ function rule(doc: PDFKit.PDFDocument, x: number, y: number, width: number): voi
     .stroke('#000000');
 }
 
-function drawHeader(doc: PDFKit.PDFDocument, order: OrderDocument, box: Box): void {
+function drawHeader(doc: PDFKit.PDFDocument, order: OrderDocument, box: Box, timeZone: string): void {
   fitText(
     doc,
     CARRIER_NAME,
@@ -91,7 +138,7 @@ function drawHeader(doc: PDFKit.PDFDocument, order: OrderDocument, box: Box): vo
   );
   fitText(
     doc,
-    `Ngày tạo: ${formatDateTime(order.createdAt)}`,
+    `Ngày tạo: ${formatDateTime(order.createdAt, timeZone)}`,
     { ...right, y: box.y + 16, height: 11 },
     {
       font: REGULAR,
@@ -102,14 +149,13 @@ function drawHeader(doc: PDFKit.PDFDocument, order: OrderDocument, box: Box): vo
   );
 }
 
-function drawCodes(doc: PDFKit.PDFDocument, ladingCode: string, box: Box): void {
-  const qrSize = box.height;
-  const barWidth = box.width - qrSize - 8;
-  drawCode128(doc, ladingCode, { x: box.x, y: box.y, width: barWidth, height: box.height - 20 });
+/** The lading code as Code 128 with its text under it, across `box`. */
+function drawBarcode(doc: PDFKit.PDFDocument, ladingCode: string, box: Box): void {
+  drawCode128(doc, ladingCode, { ...box, height: box.height - 20 });
   fitText(
     doc,
     ladingCode,
-    { x: box.x, y: box.y + box.height - 17, width: barWidth, height: 17 },
+    { ...box, y: box.y + box.height - 17, height: 17 },
     {
       font: BOLD,
       size: 13,
@@ -117,6 +163,11 @@ function drawCodes(doc: PDFKit.PDFDocument, ladingCode: string, box: Box): void 
       align: 'center',
     },
   );
+}
+
+function drawCodesSideBySide(doc: PDFKit.PDFDocument, ladingCode: string, box: Box): void {
+  const qrSize = box.height;
+  drawBarcode(doc, ladingCode, { ...box, width: box.width - qrSize - 8 });
   drawQrCode(doc, ladingCode, box.x + box.width - qrSize, box.y, qrSize);
 }
 
@@ -199,30 +250,46 @@ function drawGoods(doc: PDFKit.PDFDocument, order: OrderDocument, box: Box): voi
   );
 }
 
-function drawCollection(doc: PDFKit.PDFDocument, order: OrderDocument, box: Box): void {
-  const half = box.width / 2;
-  fitText(doc, 'THU HỘ (COD)', { ...box, width: half, height: 10 }, caption);
+function collectionTerms(order: OrderDocument): string[] {
+  const terms = [`Yêu cầu: ${order.reviewRuleName ?? REVIEW_RULES[0].name}`];
+  if (order.paymentTypeName) terms.push(`Thanh toán: ${order.paymentTypeName}`);
+  return terms;
+}
+
+function drawAmount(doc: PDFKit.PDFDocument, order: OrderDocument, box: Box): void {
+  fitText(doc, 'THU HỘ (COD)', { ...box, height: 10 }, caption);
   fitText(
     doc,
     formatVnd(order.collectedMoney),
-    { ...box, y: box.y + 10, width: half, height: 24 },
+    { ...box, y: box.y + 10, height: 24 },
     {
       font: BOLD,
       size: 18,
       minSize: 10,
     },
   );
-  const right = { x: box.x + half, width: half } as const;
+}
+
+/** The amount on the left half, the terms of delivery on the right. */
+function drawCollection(doc: PDFKit.PDFDocument, order: OrderDocument, box: Box): void {
+  const half = box.width / 2;
+  drawAmount(doc, order, { ...box, width: half });
   const term: FitStyle = { font: REGULAR, size: 8.5, minSize: 6, align: 'right' };
-  fitText(
-    doc,
-    `Yêu cầu: ${order.reviewRuleName ?? REVIEW_RULES[0].name}`,
-    { ...right, y: box.y + 4, height: 12 },
-    term,
-  );
-  if (order.paymentTypeName) {
-    fitText(doc, `Thanh toán: ${order.paymentTypeName}`, { ...right, y: box.y + 18, height: 12 }, term);
-  }
+  collectionTerms(order).forEach((text, i) => {
+    fitText(doc, text, { x: box.x + half, y: box.y + 4 + 14 * i, width: half, height: 12 }, term);
+  });
+}
+
+/** The amount with the terms under it, and the QR code of the lading code on the right. */
+function drawCollectionWithQr(doc: PDFKit.PDFDocument, order: OrderDocument, box: Box): void {
+  const qrSize = box.height;
+  const width = box.width - qrSize - 8;
+  drawAmount(doc, order, { ...box, width });
+  const term: FitStyle = { font: REGULAR, size: 8.5, minSize: 6 };
+  collectionTerms(order).forEach((text, i) => {
+    fitText(doc, text, { x: box.x, y: box.y + 38 + 22 * i, width, height: 22 }, term);
+  });
+  drawQrCode(doc, order.ladingCode, box.x + box.width - qrSize, box.y, qrSize);
 }
 
 function drawNote(doc: PDFKit.PDFDocument, note: string | null, box: Box): void {

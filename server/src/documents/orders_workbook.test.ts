@@ -15,7 +15,7 @@ describe('renderOrdersWorkbook', () => {
       makeOrderDocument(),
       makeOrderDocument({ id: 13, orderingCode: 'DH00000013', long: null }),
     ];
-    const workbook = await readBack(await renderOrdersWorkbook(orders));
+    const workbook = await readBack(await renderOrdersWorkbook(orders, { serviceTz: 'Asia/Ho_Chi_Minh' }));
     const sheet = workbook.getWorksheet('Đơn hàng');
     if (!sheet) throw new Error('no order sheet');
     expect(sheet.rowCount).toBe(3);
@@ -61,5 +61,13 @@ describe('renderOrdersWorkbook', () => {
     expect(sheet.getRow(3).getCell(header.indexOf('Mã đơn hàng') + 1).value).toBe('DH00000013');
     expect(sheet.getRow(3).getCell(header.indexOf('Dài (cm)') + 1).value).toBeNull();
     expect(sheet.getRow(2).getCell(header.indexOf('Ngày tạo') + 1).numFmt).toBe('dd/mm/yyyy hh:mm');
+  });
+
+  it.each([
+    { serviceTz: 'UTC', shown: '2026-03-05T17:30:00Z' },
+    { serviceTz: 'America/New_York', shown: '2026-03-05T12:30:00Z' },
+  ])('writes the creation time as the wall clock of $serviceTz', async ({ serviceTz, shown }) => {
+    const workbook = await readBack(await renderOrdersWorkbook([makeOrderDocument()], { serviceTz }));
+    expect(workbook.getWorksheet('Đơn hàng')?.getRow(2).getCell(3).value).toEqual(new Date(shown));
   });
 });

@@ -1,10 +1,11 @@
 import ExcelJS from 'exceljs';
-import { shopWallClock } from './document_format.ts';
+import { wallClock } from './document_format.ts';
+import { type DocumentSettings, environmentDocumentSettings } from './document_settings.ts';
 import type { DocumentParty, OrderDocument } from './order_document.ts';
 import { layOutColumns, type SheetColumn } from './sheet_layout.ts';
 
 interface OrderColumn extends SheetColumn {
-  value(order: OrderDocument): string | number | Date | null;
+  value(order: OrderDocument, timeZone: string): string | number | Date | null;
 }
 
 const AMOUNT = '#,##0';
@@ -23,7 +24,12 @@ function partyColumns(side: string, party: (order: OrderDocument) => DocumentPar
 const COLUMNS: ReadonlyArray<OrderColumn> = [
   { header: 'Mã đơn hàng', width: 14, value: (o) => o.orderingCode },
   { header: 'Mã vận đơn', width: 15, value: (o) => o.ladingCode },
-  { header: 'Ngày tạo', width: 17, numFmt: 'dd/mm/yyyy hh:mm', value: (o) => shopWallClock(o.createdAt) },
+  {
+    header: 'Ngày tạo',
+    width: 17,
+    numFmt: 'dd/mm/yyyy hh:mm',
+    value: (o, zone) => wallClock(o.createdAt, zone),
+  },
   { header: 'Trạng thái', width: 18, value: (o) => o.statusName },
   ...partyColumns('người gửi', (o) => o.sender),
   ...partyColumns('người nhận', (o) => o.receiver),
@@ -44,12 +50,15 @@ const COLUMNS: ReadonlyArray<OrderColumn> = [
   { header: 'Hướng dẫn giao hàng', width: 30, value: (o) => o.note },
 ];
 
-/** The order list as a workbook: one row per order, in the given order. */
-export async function renderOrdersWorkbook(orders: OrderDocument[]): Promise<Buffer> {
+/** The order list as a workbook: one row per order, in the given order, times in the shop's zone. */
+export async function renderOrdersWorkbook(
+  orders: OrderDocument[],
+  settings: Pick<DocumentSettings, 'serviceTz'> = environmentDocumentSettings(),
+): Promise<Buffer> {
   const workbook = new ExcelJS.Workbook();
   const sheet = workbook.addWorksheet('Đơn hàng');
   layOutColumns(sheet, COLUMNS);
-  for (const order of orders) sheet.addRow(COLUMNS.map((column) => column.value(order)));
+  for (const order of orders) sheet.addRow(COLUMNS.map((column) => column.value(order, settings.serviceTz)));
   sheet.autoFilter = { from: { row: 1, column: 1 }, to: { row: 1, column: COLUMNS.length } };
   return Buffer.from(await workbook.xlsx.writeBuffer());
 }

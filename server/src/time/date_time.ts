@@ -41,7 +41,8 @@ function wallClockToInstant(wallClock: number, timeZone: string): number {
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-function zoneOffset(instant: number, timeZone: string): number {
+/** How far `timeZone`'s wall clock is ahead of UTC at `instant`, in milliseconds. */
+export function zoneOffset(instant: number, timeZone: string): number {
   let formatter = formatters.get(timeZone);
   if (!formatter) {
     formatter = new Intl.DateTimeFormat('en-US', {

@@ -260,10 +260,16 @@ describe('orders and dashboard', () => {
     );
     expect(new TextDecoder().decode(pdf.slice(0, 4))).toBe('%PDF');
     expect(progress.at(-1)).toEqual([pdf.length, pdf.length]);
-    expect(await failureOf(clients.orders.downloadOrders([9_999_999]))).toMatchObject({
-      type: 'errorHttp',
-      statusCode: 422,
-    });
+    // A download refused with the service's JSON reads as that message, not as a bare status.
+    for (const refused of [
+      clients.orders.downloadOrders([9_999_999]),
+      clients.orders.downloadOrdersPdf([9_999_999]),
+    ]) {
+      expect(await failureOf(refused)).toEqual({
+        type: 'failure',
+        message: 'Vui lòng chọn ít nhất một đơn hàng của bạn',
+      });
+    }
 
     const template = await clients.orders.downloadInputExcelTemplate();
     expect([...template.slice(0, 2)]).toEqual(zipMagic);

@@ -133,6 +133,34 @@ describe('reply hooks', () => {
     await expect(client(OrderClient).downloadOrdersPdf([3], onProgress)).resolves.toEqual(bytes);
     expect(onProgress).toHaveBeenCalledWith(4, 4);
   });
+
+  const json = (body: unknown) => new TextEncoder().encode(JSON.stringify(body)).buffer;
+  it.each([
+    {
+      name: 'a JSON envelope reads as the service message',
+      reply: { status: 422, body: json({ success: false, message: 'Vui lòng chọn đơn hàng' }) },
+      failure: { type: 'failure', message: 'Vui lòng chọn đơn hàng' },
+    },
+    {
+      name: 'a 404 envelope too',
+      reply: { status: 404, body: json({ success: false, message: 'Không tìm thấy' }) },
+      failure: { type: 'failure', message: 'Không tìm thấy' },
+    },
+    {
+      name: 'a body that is not JSON reads by its status',
+      reply: { status: 422, body: new TextEncoder().encode('{ not json').buffer },
+      failure: { type: 'errorHttp', statusCode: 422, statusMessage: 'Status 422' },
+    },
+    {
+      name: 'a 500 is maintenance',
+      reply: { status: 500, body: json({ success: false }) },
+      failure: { type: 'maintenance' },
+    },
+  ])('classifies a failed download: $name', async ({ reply, failure }) => {
+    const { client } = pipeline(() => reply);
+    const call = client(OrderClient).downloadOrdersPdf([3]);
+    await expect(call.catch((error) => BaseResponse.formError(error))).resolves.toEqual(failure);
+  });
 });
 
 describe('request composition', () => {

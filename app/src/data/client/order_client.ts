@@ -77,8 +77,11 @@ export class OrderClient extends ServiceClient {
   }
 
   /** A spreadsheet of the selected orders. */
-  downloadOrders(ids: readonly number[]): Promise<Uint8Array<ArrayBuffer>> {
-    return this.bytes({ method: 'GET', path: '/api/v1/orders/download', query: { 'ids[]': ids } });
+  downloadOrders(ids: readonly number[], onProgress?: ProgressListener): Promise<Uint8Array<ArrayBuffer>> {
+    return this.bytes(
+      { method: 'GET', path: '/api/v1/orders/download', query: { 'ids[]': ids } },
+      onProgress,
+    );
   }
 
   /** A PDF document with the shipping labels of the orders. */

@@ -1,16 +1,5 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
-import { isPlainObject } from '../../core/utils/equality';
-
-/**
- * The service sends "success" as a boolean; the envelope reads it as text. Rewrites it in place and
- * tells whether the reply reported a failure.
- */
-function normaliseSuccess(body: unknown): { reportedFailure: boolean } {
-  if (!isPlainObject(body) || typeof body.success !== 'boolean') return { reportedFailure: false };
-  const succeeded = body.success;
-  body.success = succeeded ? 'true' : 'false';
-  return { reportedFailure: !succeeded };
-}
+import { normaliseSuccess } from './success_flag';
 
 /** Sends the client key, and turns a reply that reports a failure into a failed call. */
 export class AppInterceptor {

@@ -85,7 +85,7 @@ export function usePage<B extends AnyBloc>(token: HolderToken<B>, options: PageO
       if (!onTop.current) return;
       if (next.type === 'error') {
         const text = toastText(next.error, wording.current);
-        if (text !== undefined) void showToast(text);
+        if (text !== undefined) void showToast(text, { closeLabel: wording.current.closeMessage });
       }
       onStatus.current?.(next);
     });

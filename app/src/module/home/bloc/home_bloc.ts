@@ -1,5 +1,4 @@
 import { BaseBloc } from '../../../core/base/bloc/base_bloc';
-import { AppColors, chartPalette, toCss } from '../../../core/theme/app_colors';
 import type { DashboardClient } from '../../../data/client/dashboard_client';
 import type { HomeEvent } from './home_event';
 import { HomeState } from './home_state';
@@ -10,9 +9,6 @@ function startOfDay(time: Date): Date {
 }
 
 export class HomeBloc extends BaseBloc<HomeEvent, HomeState> {
-  /** The chart's palette, one colour per entry in order. */
-  static readonly chartColors: readonly string[] = chartPalette(AppColors.light).map(toCss);
-
   constructor(private readonly dashboardClient: DashboardClient) {
     super(HomeState.initial());
 

@@ -1,16 +1,19 @@
 import { ArcElement, Chart, Tooltip } from 'chart.js';
 import { Pie } from 'react-chartjs-2';
+import { useAppColors } from '../../../core/extension/context_extension';
+import { chartPalette, toCss } from '../../../core/theme/app_colors';
 import type { ShippingInfo } from '../../../data/model/responses/shipping_info';
 
 Chart.register(ArcElement, Tooltip);
 
 interface Props {
   items: readonly ShippingInfo[];
-  colors: readonly string[];
 }
 
-// A full pie, one section per status; the legend above it is drawn in the page, wrapping onto lines.
-export function DashboardChart({ items, colors }: Props) {
+// A full pie, one section per status, in the palette of the theme in force; the legend above it is
+// drawn in the page, wrapping onto lines.
+export function DashboardChart({ items }: Props) {
+  const colors = chartPalette(useAppColors()).map(toCss);
   const colorAt = (index: number) => colors[index % colors.length];
   return (
     <div className="dashboard-chart">

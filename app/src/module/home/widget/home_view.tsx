@@ -8,7 +8,6 @@ import { ErrorBoundary } from '../../../core/widget/view/error_boundary';
 import type { useScrollToTop } from '../../../core/widget/view/scroll_to_top';
 import { useL10n } from '../../../l10n/app_localizations';
 import { AppErrorrWidget } from '../../app/page/error_page';
-import { HomeBloc } from '../bloc/home_bloc';
 import type { HomeState } from '../bloc/home_state';
 import { AccountMenu, type AccountMenuChoice } from './account_menu';
 import { DashboardTotals } from './dashboard_totals';
@@ -82,7 +81,7 @@ export function HomeView({
               ) : (
                 <ErrorBoundary fallback={() => <AppErrorrWidget />}>
                   <Suspense fallback={null}>
-                    <DashboardChart items={state.items} colors={HomeBloc.chartColors} />
+                    <DashboardChart items={state.items} />
                   </Suspense>
                 </ErrorBoundary>
               )}

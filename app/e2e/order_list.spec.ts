@@ -1,0 +1,261 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectToast, signIn, visiblePage } from './support/app';
+import {
+  advanceOrder,
+  cardOf,
+  createOrder,
+  expectAccessibleInBothThemes,
+  isOrderPage,
+  openOrders,
+  orderCards,
+  orderList,
+  searchCode,
+} from './support/orders';
+
+const pagesAsked = (page: Page) => {
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    if (isOrderPage(request.url())) {
+      const query = new URL(request.url()).searchParams;
+      pages.push(`${query.get('status') ?? 'all'}:${query.get('page')}`);
+    }
+  });
+  return pages;
+};
+
+async function scrollListToEnd(page: Page): Promise<void> {
+  await visiblePage(page)
+    .locator('ion-content')
+    .evaluate(async (content) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+}
+
+test.describe('order list', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+  });
+
+  test('shows the status tabs with counts, the four totals and the first page of cards', async ({ page }) => {
+    await openOrders(page);
+    const list = visiblePage(page);
+    await expect(list.getByRole('tab').first()).toHaveText(/^ALL \d+$/);
+    await expect(list.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+    await expect(list.getByRole('tab', { name: /^Đã tiếp nhận \d+$/ })).toBeVisible();
+    for (const label of ['Tổng vận đơn', 'Tổng cân nặng', 'Tổng vận phí', 'Tổng COD']) {
+      await expect(list.getByText(`${label}:`)).toBeVisible();
+    }
+    await expect(list.getByText(/^[\d.]+ VND$/).first()).toBeVisible();
+    // Nothing ticked: only select-all and the filter in the bar.
+    await expect(list.getByRole('button', { name: 'Chọn tất cả đơn hàng' })).toBeVisible();
+    await expect(list.getByRole('button', { name: 'In', exact: true })).toHaveCount(0);
+    await expectAccessibleInBothThemes(page, 'order-list', () =>
+      expect(orderCards(page).first()).toBeVisible(),
+    );
+  });
+
+  test('a status tab lists its orders only, and each page is asked once while scrolling to the end', async ({
+    page,
+  }) => {
+    const asked = pagesAsked(page);
+    await openOrders(page);
+    const tabs = visiblePage(page).getByRole('tab');
+    const allTab = await tabs.first().textContent();
+    const delivered = tabs.filter({ hasText: 'Giao hàng thành công' });
+    await delivered.click();
+    await expect(delivered).toHaveAttribute('aria-selected', 'true');
+    await expect(orderCards(page).first()).toContainText('Giao hàng thành công');
+    const count = Number((await delivered.textContent())?.match(/\d+$/)?.[0]);
+    expect(count).toBeGreaterThan(0);
+    for (const card of await orderCards(page).all()) await expect(card).toContainText('Giao hàng thành công');
+
+    // Back to all: the tabs keep the counts of the first load; the list scrolls page by page to its end.
+    await tabs.first().click();
+    await expect(tabs.first()).toHaveText(allTab ?? '');
+    const total = Number(allTab?.match(/\d+$/)?.[0]);
+    const lastPage = Math.ceil(total / 20);
+    for (let p = 2; p <= lastPage; p++) {
+      await expect(async () => {
+        await scrollListToEnd(page);
+        expect(asked).toContain(`all:${p}`);
+      }).toPass();
+    }
+    await scrollListToEnd(page);
+    await expect(orderList(page).getByRole('progressbar')).toHaveCount(0);
+    const allPages = asked.filter((entry) => entry.startsWith('all:'));
+    expect(allPages).toEqual(['all:1', ...Array.from({ length: lastPage }, (_, i) => `all:${i + 1}`)]);
+    expect(asked).toContain('6:1');
+    // Only the cards on screen are drawn.
+    expect(await orderCards(page).count()).toBeLessThan(20);
+  });
+
+  test('a failing first page shows the error indicator and no toast; Search asks again', async ({ page }) => {
+    await page.route(isOrderPage, (route) => route.fulfill({ status: 503, body: 'down' }));
+    await page.getByRole('tab', { name: 'Đơn hàng' }).click();
+    const list = visiblePage(page);
+    await expect(list.getByText('Đã xảy ra lỗi')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(list.getByRole('tab')).toHaveCount(0);
+    await expect(list.getByRole('button', { name: 'Chọn tất cả đơn hàng' })).toHaveCount(0);
+
+    await page.unroute(isOrderPage);
+    await list.getByRole('button', { name: 'Lọc' }).click();
+    await page.locator('ion-menu').getByRole('button', { name: 'Tìm kiếm' }).click();
+    await expect(orderCards(page).first()).toBeVisible();
+    await expect(list.getByRole('tab').first()).toHaveText(/^ALL \d+$/);
+  });
+
+  test('a failing later page shows the error indicator below the loaded cards', async ({ page }) => {
+    await page.route(
+      (url) => isOrderPage(url) && url.searchParams.get('page') === '2',
+      (route) => route.abort('connectionrefused'),
+    );
+    await openOrders(page);
+    await expect(async () => {
+      await scrollListToEnd(page);
+      await expect(orderList(page).getByText('Đã xảy ra lỗi')).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('the filter drawer: a typed code applies only on Search, and the clear button resets the fields', async ({
+    page,
+  }) => {
+    const order = await createOrder(page);
+    const asked = pagesAsked(page);
+    await openOrders(page);
+    const list = visiblePage(page);
+    const drawer = page.locator('ion-menu');
+    await list.getByRole('button', { name: 'Lọc' }).click();
+    await expect(drawer.getByRole('heading', { name: 'Lọc' })).toBeVisible();
+    await expect(drawer.getByLabel('Từ', { exact: true })).toHaveValue('');
+    await expect(drawer.getByLabel('Đến', { exact: true })).not.toHaveValue('');
+    await expectAccessibleInBothThemes(page, 'order-filter', async () => {
+      await visiblePage(page).getByRole('button', { name: 'Lọc' }).click();
+      await expect(drawer.getByRole('button', { name: 'Tìm kiếm' })).toBeVisible();
+    });
+
+    await drawer.getByLabel('Mã đơn vận').fill(order.ladingCode);
+    await page.keyboard.press('Escape');
+    await expect(drawer).toBeHidden();
+    const before = asked.length;
+    await list.getByRole('button', { name: 'Lọc' }).click();
+    await expect(drawer.getByLabel('Mã đơn vận')).toHaveValue(order.ladingCode);
+    expect(asked).toHaveLength(before);
+
+    const search = page.waitForRequest((r) => isOrderPage(r.url()));
+    await drawer.getByRole('button', { name: 'Tìm kiếm' }).click();
+    expect(new URL((await search).url()).searchParams.get('q_code')).toBe(order.ladingCode);
+    await expect(drawer).toBeHidden();
+    await expect(orderCards(page)).toHaveCount(1);
+    await expect(cardOf(page, order.ladingCode)).toBeVisible();
+
+    await list.getByRole('button', { name: 'Lọc' }).click();
+    const shownTo = await drawer.getByLabel('Đến', { exact: true }).inputValue();
+    await drawer.getByRole('button', { name: 'Xoá bộ lọc' }).click();
+    await expect(drawer.getByLabel('Mã đơn vận')).toHaveValue('');
+    await expect(drawer.getByLabel('Đến', { exact: true })).toHaveValue(shownTo);
+    // Clearing alone does not reload.
+    await page.keyboard.press('Escape');
+    await expect(drawer).toBeHidden();
+    await expect(orderCards(page)).toHaveCount(1);
+  });
+
+  test('ticking shows print and download; select-all ticks every loaded card and then unticks them', async ({
+    page,
+  }) => {
+    await openOrders(page);
+    const list = visiblePage(page);
+    const first = orderCards(page).first();
+    const code = (await first.getByRole('button').first().textContent()) ?? '';
+    await first.getByRole('checkbox').click();
+    await expect(list.getByRole('button', { name: 'In', exact: true })).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Tải xuống' })).toBeVisible();
+
+    const download = page.waitForEvent('download');
+    await list.getByRole('button', { name: 'Tải xuống' }).click();
+    expect((await download).suggestedFilename()).toBe('danh_sach_don_hang.xlsx');
+
+    await list.getByRole('button', { name: 'Chọn tất cả đơn hàng' }).click();
+    await expect(list.getByRole('button', { name: 'Bỏ chọn tất cả đơn hàng' })).toBeVisible();
+    for (const box of await orderList(page).getByRole('checkbox').all()) await expect(box).toBeChecked();
+    await list.getByRole('button', { name: 'Bỏ chọn tất cả đơn hàng' }).click();
+    await expect(list.getByRole('button', { name: 'In', exact: true })).toHaveCount(0);
+    await expect(cardOf(page, code).getByRole('checkbox')).not.toBeChecked();
+
+    await cardOf(page, code).getByRole('checkbox').click();
+    await list.getByRole('button', { name: 'In', exact: true }).click();
+    await expect(page).toHaveURL(/\/order\/printOrder\?ids=\d+$/);
+  });
+
+  test('only a first-status order can be deleted, after a Yes; a refused delete shows one toast and keeps it', async ({
+    page,
+  }) => {
+    const order = await createOrder(page);
+    await openOrders(page);
+    await searchCode(page, order.ladingCode);
+    const card = cardOf(page, order.ladingCode);
+    const remove = card.getByRole('button', { name: `Xóa ${order.ladingCode}` });
+    await expect(card.getByRole('button', { name: `Sửa ${order.ladingCode}` })).toBeVisible();
+
+    let deletes = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'DELETE') deletes++;
+    });
+    await remove.click();
+    await expect(page.getByRole('alertdialog', { name: 'Xoá đơn hàng' })).toBeVisible();
+    await page.getByRole('button', { name: 'Không' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(deletes).toBe(0);
+
+    await page.route(`**/api/v1/orders/${order.id}`, (route) =>
+      route.request().method() === 'DELETE'
+        ? route.fulfill({ json: { success: false, message: 'Đơn hàng đã được lấy' } })
+        : route.fallback(),
+    );
+    await remove.click();
+    await page.getByRole('button', { name: 'Có' }).click();
+    await expectToast(page, 'Đơn hàng đã được lấy');
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(card).toBeVisible();
+
+    await page.unroute(`**/api/v1/orders/${order.id}`);
+    await remove.click();
+    await page.getByRole('button', { name: 'Có' }).click();
+    await expect(card).toHaveCount(0);
+    await expect(visiblePage(page).getByText('Không tìm thấy Đơn hàng')).toBeVisible();
+  });
+
+  test('an order moved on by the carrier shows no edit and no delete', async ({ page }) => {
+    const order = await createOrder(page);
+    await advanceOrder(page, order.id);
+    await openOrders(page);
+    await searchCode(page, order.ladingCode);
+    const card = cardOf(page, order.ladingCode);
+    await expect(card).toContainText('Chờ lấy hàng');
+    await expect(card.getByRole('button', { name: `In ${order.ladingCode}` })).toBeVisible();
+    await expect(
+      card.getByRole('button', { name: new RegExp(`^(Sửa|Xóa) ${order.ladingCode}`) }),
+    ).toHaveCount(0);
+  });
+
+  test('re-tapping the Order tab scrolls the list to the top, and closes a screen opened on it', async ({
+    page,
+  }) => {
+    await openOrders(page);
+    const content = visiblePage(page).locator('ion-content');
+    const scrollTop = () =>
+      content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    await content.evaluate(async (el) => {
+      (await (el as HTMLIonContentElement).getScrollElement()).scrollTop = 1200;
+    });
+    await page.getByRole('tab', { name: 'Đơn hàng' }).click();
+    await expect.poll(scrollTop).toBe(0);
+
+    await orderCards(page).first().getByRole('button').first().click();
+    await expect(page).toHaveURL(/\/order\/detailOrder\/\d+$/);
+    await page.getByRole('tab', { name: 'Đơn hàng' }).click();
+    await expect(page).toHaveURL(/\/order$/);
+  });
+});

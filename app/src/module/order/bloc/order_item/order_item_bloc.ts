@@ -1,0 +1,219 @@
+import type { BaseResponse } from '../../../../core/base/base_response';
+import type { Emitter } from '../../../../core/base/bloc/base_bloc';
+import { BaseBloc } from '../../../../core/base/bloc/base_bloc';
+import { TypeFailure } from '../../../../core/base/json/type_failure';
+import { getIt } from '../../../../core/config/injector';
+import { deepEqual } from '../../../../core/utils/equality';
+import { LocationClient } from '../../../../data/client/location_client';
+import type { OrderClient } from '../../../../data/client/order_client';
+import type { UserClient } from '../../../../data/client/user_client';
+import type { PartyRequest } from '../../../../data/model/request/party_request_fields';
+import type { Order } from '../../../../data/model/responses/order';
+import type { OrderResponse } from '../../../../data/model/responses/order_response';
+import { emptyUser, type User } from '../../../../data/model/responses/user';
+import { saveFile } from '../../../../platform/save_file';
+import type { OrderItemEvent } from './order_item_event';
+import { OrderItemState } from './order_item_state';
+
+/** The suggested name of the bulk-creation template when it is saved. */
+export const excelTemplateFileName = 'mau_nhap_kien_noi_dia.xlsx';
+
+// A reply that lacks what the operation returns is one this client does not understand.
+function required<T, V>(reply: BaseResponse<T>, pick: (data: T) => V | undefined, what: string): V {
+  const data = reply.type === 'success' ? reply.data : undefined;
+  const value = data === undefined ? undefined : pick(data);
+  if (value === undefined) throw new TypeFailure(`reply without ${what}`);
+  return value;
+}
+
+function partyRequest(party: User): PartyRequest {
+  return {
+    name: party.name,
+    phoneNumber: party.phoneNumber,
+    address: party.address,
+    wardId: party.wardId,
+    districtId: party.districtId,
+    provinceId: party.provinceId,
+  };
+}
+
+const repliedOrder = (reply: BaseResponse<OrderResponse>): Order =>
+  required(reply, (data) => data.order, 'order');
+
+/**
+ * The holder of every screen that works on one order: the create and update form, bulk creation,
+ * detail and history. It re-reads its state after every wait, so a handler never emits an older
+ * copy over a newer state.
+ */
+export class OrderItemBloc extends BaseBloc<OrderItemEvent, OrderItemState> {
+  constructor(
+    private readonly orderClient: OrderClient,
+    private readonly userClient: UserClient,
+  ) {
+    super(OrderItemState.initial());
+
+    this.on('started', (_, emit) =>
+      this.runBlocCatching(() => this.userClient.getDataSenders({}), {
+        doOnSuccess: async (reply) => {
+          const senders = (reply.type === 'success' ? reply.data?.senders : undefined) ?? [];
+          const provinces = await getIt.get(LocationClient).provinces();
+          const citys = (provinces.type === 'success' ? provinces.data?.provinces : undefined) ?? [];
+          emit(OrderItemState.copyWith(this.state, { citys }));
+          const primary = senders.filter((sender) => sender.isPrimary).sort((a, b) => a.id - b.id)[0];
+          // An order loaded meanwhile keeps its own sender, and so does a sender typed in meanwhile.
+          if (primary && deepEqual(this.state.data.sender, emptyUser)) {
+            emit(OrderItemState.withData(this.state, { sender: primary }));
+          }
+        },
+      }),
+    );
+
+    this.on('startedDetail', ({ id }, emit) =>
+      this.runBlocCatching(() => this.orderClient.getOrder(id), {
+        doOnSuccess: (reply) =>
+          emit(OrderItemState.copyWith(this.state, { data: repliedOrder(reply), isUpdate: true })),
+      }),
+    );
+
+    this.on('startedHistory', ({ id }, emit) =>
+      this.runBlocCatching(
+        () => {
+          if (id === undefined) return Promise.reject(new TypeFailure('history without an order id'));
+          return this.orderClient.getOrderHistory(id);
+        },
+        {
+          doOnSuccess: (reply) => {
+            const trackingHistory = required(reply, (data) => data.orderHistories, 'order histories');
+            emit(OrderItemState.withData(this.state, { trackingHistory }));
+          },
+        },
+      ),
+    );
+
+    this.on('changeState', ({ state }, emit) => emit(state));
+
+    this.on('calculateShippingFees', (_, emit) => {
+      const { weight, sender, receiver } = this.state.data;
+      return this.runBlocCatching(
+        () =>
+          this.orderClient.calculateShippingFee({
+            weight,
+            start: sender.provinceId,
+            end: receiver.provinceId,
+          }),
+        {
+          doOnSuccess: (reply) => {
+            const shippingFee = required(reply, (data) => data.fee, 'fee');
+            emit(OrderItemState.withData(this.state, { shippingFee }));
+          },
+        },
+      );
+    });
+
+    // A second tap while one runs is dropped: one request per submission.
+    this.on(
+      'create',
+      (_, emit) =>
+        this.runBlocCatching(
+          async () => {
+            await this.createSenderIfNotExist(emit);
+            await this.createReceiverIfNotExist(emit);
+            return this.orderClient.createOrder(this.state.data);
+          },
+          {
+            doOnSuccess: (reply) =>
+              emit(OrderItemState.copyWith(this.state, { data: repliedOrder(reply), isCreateSuccess: true })),
+          },
+        ),
+      'droppable',
+    );
+
+    this.on(
+      'update',
+      (_, emit) =>
+        this.runBlocCatching(
+          async () => {
+            await this.createSenderIfNotExist(emit);
+            await this.createReceiverIfNotExist(emit);
+            return this.orderClient.updateOrder(this.state.data.id, this.state.data);
+          },
+          {
+            doOnSuccess: (reply) =>
+              emit(OrderItemState.copyWith(this.state, { data: repliedOrder(reply), isUpdateSuccess: true })),
+          },
+        ),
+      'droppable',
+    );
+
+    this.on(
+      'delete',
+      (_, emit) =>
+        this.runBlocCatching(() => this.orderClient.deleteOrder(this.state.data.id), {
+          doOnSuccess: () => emit(OrderItemState.copyWith(this.state, { isDeleteSuccess: true })),
+        }),
+      'droppable',
+    );
+
+    this.on(
+      'createBulk',
+      ({ file }, emit) =>
+        this.runBlocCatching(
+          async () => {
+            await this.createSenderIfNotExist(emit);
+            return this.orderClient.createBulkOrders(file, this.state.data.sender.id);
+          },
+          {
+            doOnSuccess: (reply) => {
+              const message = (reply.type === 'success' ? reply.message : undefined) ?? '';
+              emit(OrderItemState.copyWith(this.state, { isCreateSuccess: true, message }));
+            },
+          },
+        ),
+      'droppable',
+    );
+
+    this.on('downloadTheExcelTemplate', () =>
+      this.runBlocCatching(
+        () =>
+          this.orderClient.downloadInputExcelTemplate((received, total) => {
+            if (total) this.status.loadingEmitted(received / total);
+          }),
+        {
+          doOnSuccess: (bytes) =>
+            saveFile({ fileName: excelTemplateFileName, allowedExtensions: ['xlsx', 'xls', 'csv'], bytes }),
+        },
+      ),
+    );
+
+    // Not guarded: a failure leaves the lists as they were, without a toast, and is only logged.
+    this.on('getDataDistrict', async ({ provinceId }, emit) => {
+      const reply = await getIt.get(LocationClient).districts(provinceId);
+      const districts = required(reply, (data) => data.districts ?? [], 'data');
+      emit(OrderItemState.copyWith(this.state, { districts, wards: [] }));
+    });
+
+    this.on('getDataWard', async ({ districtId }, emit) => {
+      const reply = await getIt.get(LocationClient).wards(districtId);
+      const wards = required(reply, (data) => data.wards ?? [], 'data');
+      emit(OrderItemState.copyWith(this.state, { wards }));
+    });
+  }
+
+  // A party typed into the form is stored first, and the order then refers to it by its stored id.
+  // A retry after a later failure finds the stored party and does not store it again.
+  private async createSenderIfNotExist(emit: Emitter<OrderItemState>): Promise<void> {
+    const { sender } = this.state.data;
+    if (sender.id !== 0) return;
+    const reply = await this.userClient.createSender(partyRequest(sender));
+    const created = required(reply, (data) => data.sender, 'sender');
+    emit(OrderItemState.withData(this.state, { sender: created, isCreateSender: true }));
+  }
+
+  private async createReceiverIfNotExist(emit: Emitter<OrderItemState>): Promise<void> {
+    const { receiver } = this.state.data;
+    if (receiver.id !== 0) return;
+    const reply = await this.userClient.createReceiver(partyRequest(receiver));
+    const created = required(reply, (data) => data.receiver, 'receiver');
+    emit(OrderItemState.withData(this.state, { receiver: created, isCreateReceiver: true }));
+  }
+}

@@ -1,0 +1,46 @@
+import { type RefObject, useEffect, useState } from 'react';
+import { AppPagedListView } from '../../../core/base/pagination/app_paged_list_view';
+import type { AppPagingController } from '../../../core/base/pagination/app_paging_controller';
+import type { Order } from '../../../data/model/responses/order';
+import { useL10n } from '../../../l10n/app_localizations';
+import { ItemCard, type ItemCardActions } from './item_card';
+
+interface Props {
+  readonly controller: AppPagingController<Order>;
+  readonly selectesdIds: readonly number[];
+  readonly contentRef: RefObject<HTMLIonContentElement | null>;
+  readonly actions: ItemCardActions;
+}
+
+// The endless list of order cards, drawn only where the page content shows them.
+export function OrderList({ controller, selectesdIds, contentRef, actions }: Props) {
+  const l10n = useL10n();
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let active = true;
+    void contentRef.current?.getScrollElement().then((element) => {
+      if (active) setScrollElement(element);
+    });
+    return () => {
+      active = false;
+    };
+  }, [contentRef]);
+  const ticked = new Set(selectesdIds);
+
+  return (
+    <div className="order-list">
+      <AppPagedListView
+        controller={controller}
+        scrollElement={scrollElement}
+        itemKey={(order) => order.id}
+        estimatedItemHeight={236}
+        gap={8}
+        label={l10n.orderList}
+        delegate={{
+          itemBuilder: (order) => <ItemCard order={order} ticked={ticked.has(order.id)} actions={actions} />,
+          noItemsFoundIndicatorBuilder: () => <p className="order-list-empty">{l10n.orderNotFound}</p>,
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,188 @@
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import {
+  addCircle,
+  attach,
+  checkmarkDoneOutline,
+  filterOutline,
+  printOutline,
+  removeCircleOutline,
+} from 'ionicons/icons';
+import { type ReactNode, useRef } from 'react';
+import { useBlocState } from '../../../core/base/bloc/use_bloc_state';
+import type { AppPagingController } from '../../../core/base/pagination/app_paging_controller';
+import { Assets, SvgImage } from '../../../core/theme/assets.gen';
+import { AppAnimated } from '../../../core/widget/view/app_animated';
+import { AppFab } from '../../../core/widget/view/app_fab';
+import { AppIcon } from '../../../core/widget/view/app_icon';
+import { AppScaffold } from '../../../core/widget/view/app_scaffold';
+import type { useScrollToTop } from '../../../core/widget/view/scroll_to_top';
+import type { Order } from '../../../data/model/responses/order';
+import { useL10n } from '../../../l10n/app_localizations';
+import type { OrderState } from '../bloc/order_state';
+import { DrawerFilter, type DrawerFilterActions } from './drawer_filter';
+import type { ItemCardActions } from './item_card';
+import { OrderList } from './order_list';
+import { OrderStatusTabs } from './order_status_tabs';
+import { OrderSummary } from './order_summary';
+import '../../../core/widget/ionic/define_page_elements';
+import './order_view.css';
+
+for (const define of [defineCheckbox, defineMenu, defineRefresher, defineRefresherContent]) define();
+
+export interface OrderViewActions {
+  readonly onStatus: (status?: number) => void;
+  readonly onPrintSelected: () => void;
+  readonly onDownload: () => void;
+  readonly onSelectAll: (selectAll: boolean) => void;
+  readonly onRefresh: () => void;
+  readonly onCreate: () => void;
+  readonly onBulkCreate: () => void;
+  readonly card: ItemCardActions;
+  readonly filter: DrawerFilterActions;
+}
+
+interface Props {
+  readonly state: OrderState;
+  readonly controller: AppPagingController<Order>;
+  readonly scroll: Pick<ReturnType<typeof useScrollToTop>, 'contentRef' | 'scrollProps'>;
+  readonly actions: OrderViewActions;
+  // Actions of other features, drawn first in the app bar.
+  readonly leadingActions?: ReactNode;
+}
+
+const contentId = 'order-list-content';
+
+// The Order tab: title, actions and status tabs, the totals, the list, the menu and the filter drawer.
+export function OrderView({ state, controller, scroll, actions, leadingActions }: Props) {
+  const l10n = useL10n();
+  const { items } = useBlocState(controller);
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const ticked = state.selectesdIds.length;
+  const allTicked = ticked === items.length;
+
+  const button = (label: string, icon: ReactNode, onPressed: () => void, className?: string) => (
+    <ion-button fill="clear" className={className} aria-label={label} onClick={onPressed}>
+      {icon}
+    </ion-button>
+  );
+  const selectionActions =
+    items.length === 0
+      ? []
+      : [
+          ticked > 0 && (
+            <AppAnimated
+              key="print"
+              child={button(
+                l10n.print,
+                <AppIcon icon={printOutline} slot="icon-only" />,
+                actions.onPrintSelected,
+              )}
+            />
+          ),
+          ticked > 0 && (
+            <AppAnimated
+              key="download"
+              child={button(
+                l10n.download,
+                <SvgImage asset={Assets.icons.download} color="currentColor" />,
+                actions.onDownload,
+              )}
+            />
+          ),
+          <AppAnimated
+            key="select-all"
+            type="scale"
+            child={
+              <span key={allTicked ? 'all' : 'some'}>
+                {button(
+                  allTicked ? l10n.unselectAllOrders : l10n.selectAllOrders,
+                  <AppIcon icon={allTicked ? removeCircleOutline : checkmarkDoneOutline} slot="icon-only" />,
+                  () => actions.onSelectAll(!allTicked),
+                )}
+              </span>
+            }
+          />,
+        ].filter(Boolean);
+
+  return (
+    <>
+      <ion-menu ref={menu} side="end" menuId="order-filter" contentId={contentId} type="overlay">
+        <DrawerFilter
+          state={state}
+          actions={{
+            ...actions.filter,
+            onSearch: () => {
+              actions.filter.onSearch();
+              void menu.current?.close();
+            },
+          }}
+        />
+      </ion-menu>
+      <AppScaffold
+        id={contentId}
+        contentRef={scroll.contentRef}
+        {...scroll.scrollProps}
+        className="order-content"
+        appBar={
+          <>
+            <ion-toolbar className="order-bar">
+              <ion-title>{l10n.order}</ion-title>
+              <ion-buttons slot="end" className="order-bar-actions">
+                {leadingActions}
+                {selectionActions}
+                {button(
+                  l10n.filter,
+                  <AppIcon icon={filterOutline} slot="icon-only" />,
+                  () => void menu.current?.open(),
+                )}
+              </ion-buttons>
+            </ion-toolbar>
+            <OrderStatusTabs
+              tabs={state.listStatus}
+              filterStatus={state.filterStatus}
+              onSelected={actions.onStatus}
+            />
+            <OrderSummary state={state} />
+          </>
+        }
+        body={
+          <>
+            <ion-refresher
+              ref={refresher}
+              slot="fixed"
+              onionRefresh={() => {
+                actions.onRefresh();
+                void refresher.current?.complete();
+              }}
+            >
+              <ion-refresher-content />
+            </ion-refresher>
+            <OrderList
+              controller={controller}
+              selectesdIds={state.selectesdIds}
+              contentRef={scroll.contentRef}
+              actions={actions.card}
+            />
+          </>
+        }
+        floatingActionButton={
+          <div slot="fixed" className="order-fab">
+            <AppFab
+              distance={56}
+              openLabel={l10n.openMenu}
+              closeLabel={l10n.closeMenu}
+              actions={[
+                { label: l10n.createBatchesOfOrders, icon: attach, onPressed: actions.onBulkCreate },
+                { label: l10n.createOrders, icon: addCircle, onPressed: actions.onCreate },
+              ]}
+            />
+          </div>
+        }
+      />
+    </>
+  );
+}
