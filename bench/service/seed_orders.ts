@@ -95,15 +95,13 @@ export async function seedOrders(ctx: ServiceContext, count: number): Promise<Se
         note: null,
       };
       const createdAt = yearAgo + Math.floor((i * 365 * 24 * 3_600_000) / count);
-      const order = ctx.orders.store.insert(
+      const order = ctx.orders.create(
         account.id,
-        sender,
-        receiver,
-        ctx.orders.deriveGoods(goods, sender, receiver),
+        { ...goods, sender_id: sender.id, receiver_id: receiver.id },
         createdAt,
       );
       const status = STATUSES[i % STATUSES.length];
-      if (status !== 0) ctx.orders.store.moveTo(order.id, status, createdAt + 3_600_000);
+      if (status !== 0) ctx.orders.moveTo(account.id, order.id, status, createdAt + 3_600_000);
       orderIds.push(order.id);
     }
     return { email: account.email, password, senderId: sender.id, orderIds };

@@ -25,6 +25,8 @@ import { PartyStore } from './parties/party_store.ts';
 import type { ServiceContext } from './service_context.ts';
 import type { Settings } from './settings.ts';
 import { clientIndexFallback, serveClient } from './static/client_files.ts';
+import { registerTrackingRoutes } from './tracking/tracking_routes.ts';
+import { DocumentPool } from './work/document_pool.ts';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
@@ -53,6 +55,7 @@ export async function buildService(
     orderRecords.forget(id);
     orderList.forgetKeptFigures();
   });
+  const documents = new DocumentPool();
   const ctx: ServiceContext = {
     db,
     settings,
@@ -62,10 +65,11 @@ export async function buildService(
     sessions: new SessionStore(db),
     throttle: new LoginThrottle(db),
     parties,
-    orders: new OrderService(orderStore, parties, areas),
+    orders: new OrderService(db, orderStore, parties, areas),
     orderRecords,
     orderList,
     dashboard: new DashboardQuery(db),
+    documents,
   };
 
   const app = Fastify({
@@ -76,7 +80,10 @@ export async function buildService(
   });
   app.decorate('context', ctx);
   app.setReplySerializer(stringifyReply);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    await documents.close();
+    db.close();
+  });
   // The address-book and dashboard reads carry their fields as a JSON body on GET.
   app.addHttpMethod('GET', { hasBody: true, overrideExisting: true });
   installJsonBodyParser(app);
@@ -92,6 +99,7 @@ export async function buildService(
   registerOrderFileRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
   registerDashboardRoutes(app, ctx);
+  registerTrackingRoutes(app, ctx);
   if (settings.devRoutes) registerDevRoutes(app, ctx);
   if (settings.staticDir) await serveClient(app, settings.staticDir);
   installNotFoundHandler(app, settings.staticDir ? clientIndexFallback : undefined);

@@ -9,6 +9,7 @@ import type { OrderRecords } from './orders/order_records.ts';
 import type { OrderService } from './orders/order_service.ts';
 import type { PartyStore } from './parties/party_store.ts';
 import type { Settings } from './settings.ts';
+import type { DocumentPool } from './work/document_pool.ts';
 
 /** What the routes share: one database, its stores, the settings and the clock. */
 export interface ServiceContext {
@@ -24,6 +25,7 @@ export interface ServiceContext {
   orderRecords: OrderRecords;
   orderList: OrderListQuery;
   dashboard: DashboardQuery;
+  documents: DocumentPool;
 }
 
 /** The account behind the request's session. */
@@ -35,9 +37,5 @@ export interface SignedInAccount {
 declare module 'fastify' {
   interface FastifyRequest {
     account: SignedInAccount;
-  }
-  interface FastifyContextConfig {
-    /** Reachable without a session (sign-in, registration, password reset). */
-    public?: boolean;
   }
 }

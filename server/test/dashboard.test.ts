@@ -35,7 +35,7 @@ describe('the dashboard', () => {
         insurrance_fee: 9_000,
       }),
     ];
-    await advance(service, kept[0].id, 6);
+    await advance(service, shop, kept[0].id, 6);
 
     // Two days after the first order, 00:00 in Hồ Chí Minh City: only the three later orders count.
     const fromDate = '2026-01-17T00:00:00.000';

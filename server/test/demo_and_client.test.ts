@@ -76,7 +76,8 @@ describe('the built client', () => {
     expect(worker.headers['content-type']).toMatch(/^(application|text)\/javascript/);
 
     const api = await service.call({ url: '/api/v1/unknown' });
-    expect(api.status).toBe(401);
+    expect(api.status).toBe(404);
+    expect(api.json.success).toBe(false);
     const dev = await service.app.inject({ url: '/dev/unknown' });
     expect(dev.statusCode).toBe(404);
     expect(dev.json().success).toBe(false);

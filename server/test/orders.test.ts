@@ -184,7 +184,7 @@ describe('editing an order', () => {
     });
     expect(changed.json.data.order.lading_code).toBe(order.lading_code);
 
-    await advance(service, order.id);
+    await advance(service, shop, order.id);
     const update = await service.call({
       method: 'PUT',
       url: `/api/v1/orders/${order.id}`,
@@ -222,7 +222,7 @@ describe('editing an order', () => {
   it('lists the history oldest first with the status names', async () => {
     const order = await createOrder(service, shop, receiver.id);
     service.clock.advance(3_600_000);
-    await advance(service, order.id, 2);
+    await advance(service, shop, order.id, 2);
     const reply = await service.call({ url: `/api/v1/orders/${order.id}/history`, token: shop.token });
     expect(reply.json.data.order_histories).toEqual([
       { status: 'Đã tiếp nhận', updated_at: '2026-01-15T03:00:00.000Z' },
@@ -272,8 +272,8 @@ describe('the order list', () => {
 
   it('counts every status in summary order under every filter but the status, and totals the selection', async () => {
     const orders = await createMany(4, (i) => ({ weight: i + 1, collected_money: 1000 * (i + 1) }));
-    await advance(service, orders[0].id);
-    await advance(service, orders[1].id);
+    await advance(service, shop, orders[0].id);
+    await advance(service, shop, orders[1].id);
 
     const filtered = await listOrders({ status: '10' });
     const summary = filtered.json.data.summary_status as { key: string; y: number; id: number }[];
@@ -300,7 +300,7 @@ describe('the order list', () => {
       body: orderBody(shop.primarySenderId, receiver.id, { weight: 2.5 }),
     });
     await service.call({ method: 'DELETE', url: `/api/v1/orders/${orders[1].id}`, token: shop.token });
-    await advance(service, orders[2].id);
+    await advance(service, shop, orders[2].id);
     const unfiltered = await listOrders();
     const filteredAlike = await listOrders({ from_date: '2000-01-01T00:00:00.000' });
     expect(unfiltered.json.data.summary_status).toEqual(filteredAlike.json.data.summary_status);
@@ -381,12 +381,12 @@ describe('the order list', () => {
       body: orderBody(shop.primarySenderId, receiver.id, { product_name: 'Sách' }),
     });
     expect((await listOrders()).json.data.orders[0].product_name).toBe('Sách');
-    await advance(service, order.id);
+    await advance(service, shop, order.id);
     expect((await listOrders()).json.data.orders[0]).toMatchObject({
       status: 10,
       status_name: 'Chờ lấy hàng',
     });
-    await advance(service, order.id);
+    await advance(service, shop, order.id);
     expect((await listOrders()).json.data.orders[0].tracking_history).toHaveLength(3);
   });
 

@@ -182,6 +182,17 @@ export interface AppLocalizations {
   readonly shareDocument: string;
   readonly removeFile: string;
   readonly closeMessage: string;
+  readonly shareTrackingLink: string;
+  readonly trackOrder: string;
+  readonly trackingLinkCopied: string;
+  readonly trackingLinkNotOffered: string;
+  readonly couldNotShareTheLink: string;
+  readonly scanLabel: string;
+  readonly pointTheCameraAtTheLabel: string;
+  readonly scannedOrderNotFound: string;
+  readonly cameraUnavailable: string;
+  readonly pickAPhotoOfTheLabel: string;
+  readonly noCodeInThePhoto: string;
 }
 
 export type { AppLocale };

@@ -27,6 +27,7 @@ import {
   PrintOrderRoute,
   ReceiverManagementRoute,
   type RouteRecord,
+  ScanOrderRoute,
   SenderManagementRoute,
 } from './routes';
 
@@ -43,6 +44,10 @@ const HomeScreen = lazyScreen(() => import('../module/home/screen/home_screen'),
 const AccountScreen = lazyScreen(() => import('../module/auth/screen/account_screen'), 'AccountScreen');
 const DocumentScreen = lazyScreen(() => import('../module/auth/screen/account_screen'), 'DocumentScreen');
 const OrderScreen = lazyScreen(() => import('../module/order/screen/order_screen'), 'OrderScreen');
+const ScanOrderScreen = lazyScreen(
+  () => import('../module/order/screen/scan_order_screen'),
+  'ScanOrderScreen',
+);
 const ReceiverScreen = lazyScreen(
   () => import('../module/receiver/screen/receiver_screen'),
   'ReceiverScreen',
@@ -106,6 +111,7 @@ export const routeElements = [
   screenRoute(AccountRoute.record, () => <AccountScreen />),
   screenRoute(AccountDocumentRoute.record, (route) => <DocumentScreen document={route.document} />),
   screenRoute(OrderRoute.record, () => <OrderScreen />),
+  screenRoute(ScanOrderRoute.record, () => <ScanOrderScreen />),
   screenRoute(ReceiverManagementRoute.record, () => <ReceiverScreen />),
   screenRoute(SenderManagementRoute.record, () => <SenderScreen />),
   screenRoute(OrderDetailRoute.record, (route) => <OrderDetailScreen id={route.id} />),

@@ -162,6 +162,12 @@ export class HistoryOrderRoute implements AppRoute {
   }
 }
 
+// The label scanner: the camera over the whole screen, so it covers the tab bar.
+export class ScanOrderRoute implements AppRoute {
+  static readonly record = fixed('/order/scanOrder', 'root', () => new ScanOrderRoute());
+  readonly location = '/order/scanOrder';
+}
+
 export class ReceiverManagementRoute implements AppRoute {
   static readonly record = fixed(
     '/receiver',
@@ -256,6 +262,7 @@ export const shellRoutes: readonly RouteRecord[] = [
   OrderUpdateRoute.record,
   PrintOrderRoute.record,
   HistoryOrderRoute.record,
+  ScanOrderRoute.record,
   ReceiverManagementRoute.record,
   CreateReceiverRoute.record,
   ChooseRecipientRoute.record,

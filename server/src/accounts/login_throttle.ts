@@ -1,40 +1,88 @@
 import type { Db } from '../database/open_database.ts';
 
-export const MAX_FAILURES = 5;
 export const THROTTLE_WINDOW_MS = 15 * 60 * 1000;
+/** Failures of one e-mail from one client address. */
+export const MAX_FAILURES = 5;
+/** Failures of one e-mail from all addresses together: guesses spread over many addresses. */
+export const MAX_FAILURES_PER_EMAIL = 50;
+// Attempts older than two windows no longer count; past this many rows the oldest go first, so
+// that a flood of made-up e-mails cannot grow the table without end.
+const MAX_KEPT_ATTEMPTS = 100_000;
 
-/** Five failed sign-ins for one e-mail within 15 minutes lock it for 15 minutes after the fifth. */
+export type AttemptVerdict =
+  { allowed: true } | { allowed: false; lock: 'address' | 'email'; remainingMs: number };
+
+interface Limit {
+  max: number;
+  newest: ReturnType<Db['prepare']>;
+}
+
+/**
+ * Sign-in attempts are counted before the password is checked, so that guesses sent in parallel
+ * count too; a success forgets the attempts of its e-mail from its address. Five failures of an
+ * e-mail from one address within 15 minutes lock that pair for 15 minutes after the fifth; fifty
+ * from all addresses lock the e-mail. A stranger's guesses thus never lock a shop out of its own
+ * device, unless they come from very many addresses.
+ */
 export class LoginThrottle {
-  private readonly recent;
+  private readonly byAddress: Limit;
+  private readonly byEmail: Limit;
   private readonly insert;
+  private readonly forgetPair;
   private readonly forgetOld;
-  private readonly forgetAll;
+  private readonly forgetOverflow;
+  private readonly begin;
 
   constructor(db: Db) {
-    this.recent = db.prepare(
-      `SELECT failed_at AS failedAt FROM login_failures WHERE email = ? ORDER BY failed_at DESC LIMIT ${MAX_FAILURES}`,
+    this.byAddress = {
+      max: MAX_FAILURES,
+      newest: db
+        .prepare(
+          `SELECT at FROM login_attempts WHERE email = ? AND address = ? ORDER BY at DESC LIMIT ${MAX_FAILURES}`,
+        )
+        .pluck(),
+    };
+    this.byEmail = {
+      max: MAX_FAILURES_PER_EMAIL,
+      newest: db
+        .prepare(
+          `SELECT at FROM login_attempts WHERE email = ? ORDER BY at DESC LIMIT ${MAX_FAILURES_PER_EMAIL}`,
+        )
+        .pluck(),
+    };
+    this.insert = db.prepare('INSERT INTO login_attempts (email, address, at) VALUES (?, ?, ?)');
+    this.forgetPair = db.prepare('DELETE FROM login_attempts WHERE email = ? AND address = ?');
+    this.forgetOld = db.prepare('DELETE FROM login_attempts WHERE at <= ?');
+    this.forgetOverflow = db.prepare(
+      `DELETE FROM login_attempts WHERE rowid <= (SELECT max(rowid) FROM login_attempts) - ${MAX_KEPT_ATTEMPTS}`,
     );
-    this.insert = db.prepare('INSERT INTO login_failures (email, failed_at) VALUES (?, ?)');
-    this.forgetOld = db.prepare('DELETE FROM login_failures WHERE email = ? AND failed_at <= ?');
-    this.forgetAll = db.prepare('DELETE FROM login_failures WHERE email = ?');
+    this.begin = db.transaction((email: string, address: string, now: number): AttemptVerdict => {
+      this.forgetOld.run(now - 2 * THROTTLE_WINDOW_MS);
+      const byAddress = this.remaining(this.byAddress, now, email, address);
+      if (byAddress > 0) return { allowed: false, lock: 'address', remainingMs: byAddress };
+      const byEmail = this.remaining(this.byEmail, now, email);
+      if (byEmail > 0) return { allowed: false, lock: 'email', remainingMs: byEmail };
+      this.insert.run(email, address, now);
+      this.forgetOverflow.run();
+      return { allowed: true };
+    });
   }
 
-  /** Milliseconds until the e-mail may try again, or 0 when it may now. */
-  lockRemaining(email: string, now: number): number {
-    const failures = (this.recent.all(email) as { failedAt: number }[]).map((f) => f.failedAt);
-    if (failures.length < MAX_FAILURES) return 0;
-    const newest = failures[0];
-    const oldest = failures[failures.length - 1];
-    if (newest - oldest > THROTTLE_WINDOW_MS) return 0;
+  /** Counts an attempt as failed until `succeeded` says otherwise; refuses it while locked. */
+  attempt(email: string, address: string, now: number): AttemptVerdict {
+    return this.begin(email, address, now);
+  }
+
+  succeeded(email: string, address: string): void {
+    this.forgetPair.run(email, address);
+  }
+
+  // Locked while the newest `max` attempts lie within one window, until a window after the newest.
+  private remaining(limit: Limit, now: number, ...key: string[]): number {
+    const times = limit.newest.all(key) as number[];
+    if (times.length < limit.max) return 0;
+    const newest = times[0];
+    if (newest - times[times.length - 1] > THROTTLE_WINDOW_MS) return 0;
     return Math.max(0, newest + THROTTLE_WINDOW_MS - now);
-  }
-
-  recordFailure(email: string, now: number): void {
-    this.forgetOld.run(email, now - 2 * THROTTLE_WINDOW_MS);
-    this.insert.run(email, now);
-  }
-
-  clear(email: string): void {
-    this.forgetAll.run(email);
   }
 }

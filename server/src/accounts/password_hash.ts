@@ -25,3 +25,12 @@ export async function verifyPassword(password: string, stored: PasswordHash): Pr
   const key = await derive(password, stored.salt);
   return key.length === stored.hash.length && timingSafeEqual(key, stored.hash);
 }
+
+// A salt and hash that no password derives: an unknown account costs the same time as a known one.
+const NO_ACCOUNT: PasswordHash = { hash: Buffer.alloc(KEY_LENGTH), salt: randomBytes(16) };
+
+/** Checks `password` against the stored hash, or spends the same time refusing it when there is none. */
+export async function verifyPasswordOf(password: string, stored: PasswordHash | undefined): Promise<boolean> {
+  const matches = await verifyPassword(password, stored ?? NO_ACCOUNT);
+  return stored !== undefined && matches;
+}

@@ -1,26 +1,16 @@
 import { z } from 'zod';
-import { areaId, optionalText, phoneNumber, requiredText } from '../http/input.ts';
-
-const email = () =>
-  z
-    .string({ error: 'Vui lòng nhập email' })
-    .trim()
-    .min(1, { error: 'Vui lòng nhập email' })
-    .pipe(z.email({ error: 'Vui lòng nhập email hợp lệ' }));
+import { areaId, email, optionalText, password, phoneNumber, requiredText } from '../http/input.ts';
 
 export const loginInput = z.object({
   email: email(),
-  password: z.string({ error: 'Vui lòng nhập mật khẩu' }).min(1, { error: 'Vui lòng nhập mật khẩu' }),
+  password: password(1),
 });
 
 export const resetPasswordInput = z.object({ email: email() });
 
 export const registerInput = z.object({
   email: email(),
-  password: z
-    .string({ error: 'Vui lòng nhập mật khẩu' })
-    .min(6, { error: 'Mật khẩu phải có ít nhất 6 ký tự' })
-    .max(200, { error: 'Mật khẩu dài quá 200 ký tự' }),
+  password: password(6),
   first_name: requiredText('tên', 100),
   last_name: requiredText('họ', 100),
   company_name: requiredText('tên cửa hàng/công ty', 200),

@@ -5,28 +5,33 @@ import { invalidInput } from '../http/service_error.ts';
 import type { ServiceContext } from '../service_context.ts';
 import { accountRecord } from './account_record.ts';
 import { emailKey } from './account_store.ts';
-import { hashPassword, verifyPassword } from './password_hash.ts';
+import { MAX_FAILURES } from './login_throttle.ts';
+import { hashPassword, verifyPasswordOf } from './password_hash.ts';
 import { loginInput, registerInput, resetPasswordInput } from './session_input.ts';
 
 const WRONG_CREDENTIALS = 'Email hoặc mật khẩu không đúng';
 
+function lockMessage(verdict: { lock: 'address' | 'email'; remainingMs: number }): string {
+  const minutes = Math.ceil(verdict.remainingMs / 60_000);
+  return verdict.lock === 'address'
+    ? `Bạn đã nhập sai mật khẩu quá ${MAX_FAILURES} lần. Vui lòng thử lại sau ${minutes} phút`
+    : `Tài khoản tạm khoá vì có quá nhiều lần đăng nhập sai. Vui lòng thử lại sau ${minutes} phút`;
+}
+
 export function registerSessionRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const config = { public: true };
+  // Used signed out: the client key, no session.
+  const config = { access: 'key' } as const;
 
   app.post('/api/v1/sessions/login', { config }, async (request) => {
     const input = parseInput(loginInput, request.body);
     const email = emailKey(input.email);
-    const locked = ctx.throttle.lockRemaining(email, ctx.now());
-    if (locked > 0) {
-      const minutes = Math.ceil(locked / 60_000);
-      return refusal(`Bạn đã nhập sai mật khẩu quá 5 lần. Vui lòng thử lại sau ${minutes} phút`);
-    }
+    // Counted before the password is checked, so that parallel guesses count too.
+    const verdict = ctx.throttle.attempt(email, request.ip, ctx.now());
+    if (!verdict.allowed) return refusal(lockMessage(verdict));
     const account = ctx.accounts.findByEmail(email);
-    if (!account || !(await verifyPassword(input.password, ctx.accounts.passwordOf(account.id)))) {
-      ctx.throttle.recordFailure(email, ctx.now());
-      return refusal(WRONG_CREDENTIALS);
-    }
-    ctx.throttle.clear(email);
+    const stored = account && ctx.accounts.passwordOf(account.id);
+    if (!account || !(await verifyPasswordOf(input.password, stored))) return refusal(WRONG_CREDENTIALS);
+    ctx.throttle.succeeded(email, request.ip);
     return success({
       token: ctx.sessions.issue(account.id, ctx.now()),
       user: accountRecord(account, ctx.areas),
@@ -106,5 +111,12 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: ServiceContext)
       undefined,
       'Nếu email đã được đăng ký, hướng dẫn đặt lại mật khẩu sẽ được gửi tới hộp thư của bạn',
     );
+  });
+
+  app.post('/api/v1/sessions/logout', { config }, async (request) => {
+    const token = request.headers.token;
+    for (const value of [token ?? []].flat()) ctx.sessions.end(value);
+    // The same reply whether or not the token was live: a sign-out always succeeds.
+    return success(undefined, 'Đã đăng xuất');
   });
 }

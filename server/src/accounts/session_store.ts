@@ -13,6 +13,7 @@ export class SessionStore {
   private readonly insert;
   private readonly lookup;
   private readonly purge;
+  private readonly remove;
 
   constructor(db: Db) {
     this.insert = db.prepare('INSERT INTO sessions (token_hash, account_id, expires_at) VALUES (?, ?, ?)');
@@ -21,6 +22,7 @@ export class SessionStore {
        WHERE s.token_hash = ? AND s.expires_at > ?`,
     );
     this.purge = db.prepare('DELETE FROM sessions WHERE account_id = ? AND expires_at <= ?');
+    this.remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
   }
 
   issue(accountId: number, now: number): string {
@@ -33,5 +35,10 @@ export class SessionStore {
   /** The account of a live session. */
   accountOf(token: string, now: number): SignedInAccount | undefined {
     return this.lookup.get(digest(token), now) as SignedInAccount | undefined;
+  }
+
+  /** Ends the session of `token`, if there is one. */
+  end(token: string): void {
+    this.remove.run(digest(token));
   }
 }

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { Area, AreaResolver } from '../documents/bulk_sheet.ts';
-import { fold } from '../text/fold.ts';
+import { fold, stripDiacritics } from '../text/fold.ts';
+import type { AreaSource, SourceArea } from './area_source.ts';
 
 export interface AreaRecord {
   id: number;
@@ -81,6 +82,13 @@ export class AreaDirectory {
       readLevel(db, 'districts', 'province_id'),
       readLevel(db, 'wards', 'district_id'),
     );
+  }
+
+  /** The same areas straight from their source, where there is no database (a worker thread). */
+  static fromSource(source: AreaSource): AreaDirectory {
+    const level = (areas: SourceArea[]) =>
+      new AreaLevel(areas.map((a) => ({ ...a, name: stripDiacritics(a.nameVn) })));
+    return new AreaDirectory(level(source.provinces), level(source.districts), level(source.wards));
   }
 
   provinces(): AreaRecord[] {

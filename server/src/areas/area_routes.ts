@@ -15,7 +15,7 @@ const areaRecord = (area: AreaRecord) => ({ id: area.id, name: area.name, name_v
  * Areas are public data and registration needs them before there is a session.
  */
 export function registerAreaRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const config = { public: true };
+  const config = { access: 'key' } as const;
   app.get('/api/v1/areas/provinces', { config }, async () =>
     success({ provinces: ctx.areas.provinces().map(areaRecord), address: '' }),
   );

@@ -202,10 +202,30 @@ const SCHEMA = `
   END;
 `;
 
+// Sign-in attempts are counted per e-mail and client address, before the password is checked.
+const LOGIN_ATTEMPTS = `
+  DROP TABLE login_failures;
+  CREATE TABLE login_attempts (email TEXT NOT NULL, address TEXT NOT NULL, at INTEGER NOT NULL);
+  CREATE INDEX login_attempts_by_pair ON login_attempts(email, address, at);
+  CREATE INDEX login_attempts_by_email ON login_attempts(email, at);
+  CREATE INDEX login_attempts_by_time ON login_attempts(at);
+`;
+
 export function buildMigrations(areas: AreaSource): Migration[] {
   return [
     { version: 1, up: (db) => db.exec(SCHEMA) },
     { version: 2, up: (db) => seedAreas(db, areas) },
+    { version: 3, up: (db) => db.exec(LOGIN_ATTEMPTS) },
+    {
+      version: 4,
+      // The public tracking page's tokens, one per order, gone with the order.
+      up: (db) =>
+        db.exec(`CREATE TABLE order_tracking_links (
+          order_id INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
+          token TEXT NOT NULL UNIQUE,
+          created_at INTEGER NOT NULL
+        )`),
+    },
   ];
 }
 

@@ -155,17 +155,15 @@ export async function seedDemo(ctx: ServiceContext): Promise<DemoLogin | undefin
         review_rule: Math.floor(random() * 4),
         note: random() < 0.3 ? 'Gọi trước khi giao' : null,
       };
-      const order = ctx.orders.store.insert(
+      const order = ctx.orders.create(
         account.id,
-        sender,
-        receiver,
-        ctx.orders.deriveGoods(goods, sender, receiver),
+        { ...goods, sender_id: sender.id, receiver_id: receiver.id },
         createdAt,
       );
       const journey = JOURNEYS[i % JOURNEYS.length];
       journey.slice(1).forEach((status, step) => {
         const at = createdAt + (step + 1) * (recent ? RECENT_STEP_MS / 10 : STEP_MS);
-        if (at < now) ctx.orders.store.moveTo(order.id, status, at);
+        if (at < now) ctx.orders.moveTo(account.id, order.id, status, at);
       });
     }
   })();

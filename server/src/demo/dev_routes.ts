@@ -5,20 +5,20 @@ import { notFound } from '../http/service_error.ts';
 import { nextStatus, statusName } from '../orders/order_status.ts';
 import type { ServiceContext } from '../service_context.ts';
 
-/** Simulation of the carrier's side, only with DEV_ROUTES: moves an order one step along its journey. */
+const MISSING = 'Không tìm thấy đơn hàng';
+
+/**
+ * Simulation of the carrier's side, only with DEV_ROUTES: moves an order one step along its journey.
+ * The key and the owner's session are needed as on every other route.
+ */
 export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post('/dev/orders/:id/advance', async (request) => {
-    const id = pathId(request.params, 'Không tìm thấy đơn hàng');
-    const order = ctx.orders.store.findAnyAccount(id);
-    const account = order && ctx.accounts.find(order.account_id);
-    if (!order || !account) throw notFound('Không tìm thấy đơn hàng');
+  app.post('/dev/orders/:id/advance', { config: { access: 'account' } }, async (request) => {
+    const order = ctx.orders.find(request.account.id, pathId(request.params, MISSING));
+    if (!order) throw notFound(MISSING);
     const next = nextStatus(order.status);
     if (next === undefined) return refusal(`Đơn hàng đã ở trạng thái cuối: ${statusName(order.status)}`);
-    ctx.orders.store.moveTo(order.id, next, ctx.now());
-    const moved = ctx.orders.store.findAnyAccount(order.id);
-    if (!moved) throw notFound('Không tìm thấy đơn hàng');
-    return success({
-      order: ctx.orderRecords.one({ id: account.id, companyName: account.companyName }, moved),
-    });
+    const moved = ctx.orders.moveTo(request.account.id, order.id, next, ctx.now());
+    if (!moved) throw notFound(MISSING);
+    return success({ order: ctx.orderRecords.one(request.account, moved) });
   });
 }

@@ -139,7 +139,8 @@ function locateColumns(header: SheetRow): Partial<Record<BulkField, number>> {
   return located;
 }
 
-function faultMessage(faults: string[]): string {
+/** The count of rows at fault, and the first few of them. */
+export function faultMessage(faults: string[]): string {
   const more = faults.length - FAULTS_SHOWN;
   return [
     `Chưa tạo đơn nào vì có ${faults.length} dòng lỗi.`,

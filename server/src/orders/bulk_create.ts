@@ -1,51 +1,78 @@
-import { type BulkOrderRow, readBulkSheet } from '../documents/bulk_sheet.ts';
+import { BULK_COLUMNS, type BulkField } from '../documents/bulk_columns.ts';
+import { type BulkOrderRow, type BulkSheetResult, faultMessage } from '../documents/bulk_sheet.ts';
 import { invalidInput } from '../http/service_error.ts';
 import type { ServiceContext } from '../service_context.ts';
-import type { BulkUpload } from './bulk_upload.ts';
-import type { OrderGoods } from './order_input.ts';
+import type { BulkDraft, RowFault } from './order_service.ts';
 import type { OrderRow } from './order_store.ts';
 
-function goodsOf(row: BulkOrderRow): OrderGoods {
+/** A row as the order form would have sent it: the service checks both alike. */
+export function draftOf(row: BulkOrderRow): BulkDraft {
   return {
-    product_type: row.productType,
-    product_name: row.productName,
-    quantity: row.quantity,
-    weight: row.weight,
-    long: row.long,
-    wide: row.wide,
-    height: row.height,
-    payment_type: row.paymentType,
-    product_value: row.productValue,
-    collected_money: row.collectedMoney,
-    has_insurrance: row.hasInsurrance,
-    insurrance_fee: 0,
-    cod_fee: 0,
-    review_rule: row.reviewRule,
-    note: row.note,
+    row: row.row,
+    receiver: {
+      name: row.receiver.name,
+      phone_number: row.receiver.phoneNumber,
+      address: row.receiver.address,
+      province_id: row.receiver.provinceId,
+      district_id: row.receiver.districtId,
+      ward_id: row.receiver.wardId,
+    },
+    goods: {
+      product_type: row.productType,
+      product_name: row.productName,
+      quantity: row.quantity,
+      weight: row.weight,
+      long: row.long,
+      wide: row.wide,
+      height: row.height,
+      payment_type: row.paymentType,
+      product_value: row.productValue,
+      collected_money: row.collectedMoney,
+      has_insurrance: row.hasInsurrance,
+      review_rule: row.reviewRule,
+      note: row.note,
+    },
   };
 }
 
-/** Every row becomes an order, with its receiver reused or added to the address book, or none does. */
-export async function bulkCreate(
+// The sheet column of each field the service checks.
+const COLUMN_OF: Record<string, BulkField> = {
+  name: 'receiverName',
+  phone_number: 'receiverPhone',
+  address: 'receiverAddress',
+  province_id: 'province',
+  district_id: 'district',
+  ward_id: 'ward',
+  product_type: 'productType',
+  product_name: 'productName',
+  quantity: 'quantity',
+  weight: 'weight',
+  long: 'long',
+  wide: 'wide',
+  height: 'height',
+  payment_type: 'paymentType',
+  product_value: 'productValue',
+  collected_money: 'collectedMoney',
+  has_insurrance: 'insurance',
+  review_rule: 'reviewRule',
+  note: 'note',
+};
+
+function describeFault({ row, field, message }: RowFault): string {
+  const column = field === undefined ? undefined : COLUMN_OF[field];
+  const where = column === undefined ? `Dòng ${row}` : `Dòng ${row}, cột “${BULK_COLUMNS[column].header}”`;
+  return `${where}: ${message}.`;
+}
+
+/** The orders of a sheet read by `readBulkSheet`: all of them, or none with the rows at fault named. */
+export function bulkCreate(
   ctx: ServiceContext,
   accountId: number,
-  upload: BulkUpload,
-): Promise<OrderRow[]> {
-  const sender = ctx.parties.find(accountId, 'sender', upload.senderId);
-  if (!sender) throw invalidInput('Không tìm thấy người gửi trong sổ địa chỉ');
-  const sheet = await readBulkSheet(upload.bytes, upload.fileName, ctx.areas.resolver());
+  senderId: number,
+  sheet: BulkSheetResult,
+): OrderRow[] {
   if (!sheet.ok) throw invalidInput(sheet.message);
-  const now = ctx.now();
-  return ctx.db.transaction(() =>
-    sheet.rows.map((row) => {
-      const receiver = ctx.parties.findOrCreate(
-        accountId,
-        'receiver',
-        { ...row.receiver, isPrimary: false },
-        now,
-      );
-      const goods = ctx.orders.deriveGoods(goodsOf(row), sender, receiver);
-      return ctx.orders.store.insert(accountId, sender, receiver, goods, now);
-    }),
-  )();
+  const outcome = ctx.orders.createBulk(accountId, senderId, sheet.rows.map(draftOf), ctx.now());
+  if (!outcome.ok) throw invalidInput(faultMessage(outcome.faults.map(describeFault)));
+  return outcome.orders;
 }

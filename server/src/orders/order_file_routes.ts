@@ -1,7 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { renderBulkTemplate } from '../documents/bulk_template.ts';
-import { renderLabelsPdf } from '../documents/labels_pdf.ts';
-import { renderOrdersWorkbook } from '../documents/orders_workbook.ts';
 import { success } from '../http/envelope.ts';
 import { PDF_TYPE, sendFile, XLSX_TYPE } from '../http/file_reply.ts';
 import { queryIds } from '../http/query_ids.ts';
@@ -15,13 +13,13 @@ export const TEMPLATE_PATH = '/mau_nhap_kien_noi_dia.xlsx';
 
 export function registerOrderFileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const selectedDocuments = (account: SignedInAccount, query: unknown) => {
-    const orders = ctx.orders.store.findMany(account.id, queryIds(query));
+    const orders = ctx.orders.findMany(account.id, queryIds(query));
     if (orders.length === 0) throw invalidInput('Vui lòng chọn ít nhất một đơn hàng của bạn');
     return orders.map((o) => orderDocument(o, ctx.areas));
   };
 
   app.get('/api/v1/orders/download', async (request, reply) => {
-    const bytes = await renderOrdersWorkbook(selectedDocuments(request.account, request.query));
+    const bytes = await ctx.documents.ordersWorkbook(selectedDocuments(request.account, request.query));
     return sendFile(reply, bytes, {
       type: XLSX_TYPE,
       name: 'danh_sach_don_hang.xlsx',
@@ -31,14 +29,18 @@ export function registerOrderFileRoutes(app: FastifyInstance, ctx: ServiceContex
 
   app.get('/api/v1/orders/print', async (request, reply) => {
     const documents = selectedDocuments(request.account, request.query);
-    const bytes = await renderLabelsPdf(documents);
+    const bytes = await ctx.documents.labelsPdf(documents);
     const name = `don_hang_${documents.map((d) => d.id).join('_')}.pdf`;
     return sendFile(reply, bytes, { type: PDF_TYPE, name, disposition: 'inline' });
   });
 
   app.post('/api/v1/orders/bulk_create', async (request) => {
     const upload = await readBulkUpload(request);
-    const orders = await bulkCreate(ctx, request.account.id, upload);
+    // The sender is checked before the sheet is read, and again when the orders are written.
+    if (!ctx.parties.find(request.account.id, 'sender', upload.senderId))
+      throw invalidInput('Không tìm thấy người gửi trong sổ địa chỉ');
+    const sheet = await ctx.documents.readBulkSheet(upload.bytes, upload.fileName);
+    const orders = bulkCreate(ctx, request.account.id, upload.senderId, sheet);
     return success(
       {
         orders: ctx.orderRecords.ofIds(

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { PAYMENT_TYPES, PRODUCT_TYPES, REVIEW_RULES } from '../documents/order_codes.ts';
-import { optionalText, requiredText, wholeNumber } from '../http/input.ts';
+import { capitalise, optionalText, requiredText, wholeNumber } from '../http/input.ts';
 
 type CodeList = ReadonlyArray<{ code: number; name: string }>;
 
@@ -12,8 +12,15 @@ const code = (list: CodeList, label: string) =>
     .nullish()
     .transform((v) => v ?? 0);
 
+// Ten billion đồng: far above any parcel, and low enough that the sums over a shop's orders stay
+// exact integers (below 2^53) up to hundreds of thousands of orders at the limit.
+export const MAX_AMOUNT = 10_000_000_000;
+
 const amount = (label: string) =>
   wholeNumber(label, 0)
+    .max(MAX_AMOUNT, {
+      error: `${capitalise(label)} không được vượt quá ${MAX_AMOUNT.toLocaleString('vi-VN')} đồng`,
+    })
     .nullish()
     .transform((v) => v ?? 0);
 

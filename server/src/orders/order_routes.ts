@@ -4,11 +4,11 @@ import { parseInput } from '../http/input.ts';
 import { pathId } from '../http/path_id.ts';
 import { notFound } from '../http/service_error.ts';
 import type { ServiceContext, SignedInAccount } from '../service_context.ts';
-import { feeInput, orderInput } from './order_input.ts';
+import { feeInput } from './order_input.ts';
 import { readOrderListQuery } from './order_list_input.ts';
 import { PAGE_SIZE } from './order_list_query.ts';
 import { historyRecord } from './order_record.ts';
-import { EDITABLE_STATUS, statusName } from './order_status.ts';
+import { statusName } from './order_status.ts';
 
 const MISSING = 'Không tìm thấy đơn hàng';
 const LOCKED = 'Đơn hàng đã được xử lý nên không thể sửa hoặc xoá';
@@ -16,7 +16,7 @@ const LOCKED = 'Đơn hàng đã được xử lý nên không thể sửa hoặ
 export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const oneRecord = ctx.orderRecords.one.bind(ctx.orderRecords);
   const ownOrder = (account: SignedInAccount, params: unknown) => {
-    const order = ctx.orders.store.find(account.id, pathId(params, MISSING));
+    const order = ctx.orders.find(account.id, pathId(params, MISSING));
     if (!order) throw notFound(MISSING);
     return order;
   };
@@ -41,24 +41,22 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): 
   });
 
   app.get('/api/v1/orders/:id/history', async (request) => {
-    const order = ownOrder(request.account, request.params);
-    const history = ctx.orders.store.histories([order.id]).get(order.id) ?? [];
+    const history = ctx.orders.history(request.account.id, pathId(request.params, MISSING));
+    if (!history) throw notFound(MISSING);
     return success({ order_histories: history.map(historyRecord) });
   });
 
   app.post('/api/v1/orders', async (request) => {
-    const input = parseInput(orderInput, request.body);
-    const order = ctx.orders.create(request.account.id, input, ctx.now());
+    const order = ctx.orders.create(request.account.id, request.body, ctx.now());
     return success({ order: oneRecord(request.account, order) }, 'Tạo đơn hàng thành công');
   });
 
   app.put('/api/v1/orders/:id', async (request) => {
-    const existing = ownOrder(request.account, request.params);
-    if (existing.status !== EDITABLE_STATUS) return refusal(LOCKED);
-    const input = parseInput(orderInput, request.body);
-    const order = ctx.orders.update(request.account.id, existing.id, input, ctx.now());
-    if (!order) return refusal(LOCKED);
-    return success({ order: oneRecord(request.account, order) }, 'Cập nhật đơn hàng thành công');
+    const id = pathId(request.params, MISSING);
+    const outcome = ctx.orders.update(request.account.id, id, request.body, ctx.now());
+    if (outcome.kind === 'missing') throw notFound(MISSING);
+    if (outcome.kind === 'locked') return refusal(LOCKED);
+    return success({ order: oneRecord(request.account, outcome.order) }, 'Cập nhật đơn hàng thành công');
   });
 
   app.delete('/api/v1/orders/:id', async (request) => {

@@ -1,19 +1,46 @@
 import type { AreaDirectory } from '../areas/area_directory.ts';
+import type { Db } from '../database/open_database.ts';
+import { checkInput, parseInput } from '../http/input.ts';
 import { invalidInput } from '../http/service_error.ts';
-import type { Party, PartyStore } from '../parties/party_store.ts';
-import type { OrderGoods, OrderInput } from './order_input.ts';
+import { checkPartyFields } from '../parties/party_input.ts';
+import type { Party, PartyFields, PartyStore } from '../parties/party_store.ts';
+import { goodsInput, type OrderGoods, orderInput } from './order_input.ts';
 import { EDITABLE_STATUS } from './order_status.ts';
-import type { OrderRow, OrderStore, StoredGoods } from './order_store.ts';
+import type { HistoryRow, OrderRow, OrderStore, StoredGoods } from './order_store.ts';
 import { shippingFee } from './shipping_fee.ts';
 
 export const UNKNOWN_PROVINCE = 'Vui lòng chọn tỉnh/thành của người gửi và người nhận';
+const UNKNOWN_SENDER = 'Không tìm thấy người gửi trong sổ địa chỉ';
 
 export type DeleteOutcome = 'deleted' | 'missing' | 'locked';
 
-/** The rules around orders: parties from the address book, derived figures, edits only in the first status. */
+export type UpdateOutcome = { kind: 'updated'; order: OrderRow } | { kind: 'missing' } | { kind: 'locked' };
+
+/** One order of a bulk upload as read, not yet checked: its receiver and goods in the API's keys. */
+export interface BulkDraft {
+  row: number;
+  receiver: Record<string, unknown>;
+  goods: Record<string, unknown>;
+}
+
+/** The first problem of a bulk row, by the API key of the field it is in. */
+export interface RowFault {
+  row: number;
+  field: string | undefined;
+  message: string;
+}
+
+export type BulkOutcome = { ok: true; orders: OrderRow[] } | { ok: false; faults: RowFault[] };
+
+/**
+ * Every order is written through here, from the form, its update and the bulk upload alike: the
+ * same schema and limits, parties from the account's address book, the derived figures, and
+ * changes only in the first status.
+ */
 export class OrderService {
   constructor(
-    readonly store: OrderStore,
+    private readonly db: Db,
+    private readonly store: OrderStore,
     private readonly parties: PartyStore,
     private readonly areas: AreaDirectory,
   ) {}
@@ -24,29 +51,39 @@ export class OrderService {
     return shippingFee(weightKg, fromProvinceId, toProvinceId);
   }
 
-  /** Volume and the authoritative fee, whatever the client computed. */
-  deriveGoods(goods: OrderGoods, sender: Party, receiver: Party): StoredGoods {
-    const { long, wide, height } = goods;
-    const volume = long !== null && wide !== null && height !== null ? long * wide * height : null;
-    return {
-      ...goods,
-      volume,
-      shipping_fee: this.quote(goods.weight, sender.provinceId, receiver.provinceId),
-    };
+  find(accountId: number, id: number): OrderRow | undefined {
+    return this.store.find(accountId, id);
   }
 
-  create(accountId: number, input: OrderInput, now: number): OrderRow {
+  /** The account's orders among `ids`, newest first. */
+  findMany(accountId: number, ids: readonly number[]): OrderRow[] {
+    return this.store.findMany(accountId, ids);
+  }
+
+  /** The history of one of the account's orders, oldest first. */
+  history(accountId: number, id: number): HistoryRow[] | undefined {
+    const order = this.store.find(accountId, id);
+    return order && (this.store.histories([order.id]).get(order.id) ?? []);
+  }
+
+  /** `body` as the client sent it. */
+  create(accountId: number, body: unknown, now: number): OrderRow {
+    const input = parseInput(orderInput, body);
     const { sender, receiver } = this.partiesOf(accountId, input);
     return this.store.insert(accountId, sender, receiver, this.deriveGoods(input, sender, receiver), now);
   }
 
-  /** Undefined when the order has left the first status in the meantime. */
-  update(accountId: number, id: number, input: OrderInput, now: number): OrderRow | undefined {
+  update(accountId: number, id: number, body: unknown, now: number): UpdateOutcome {
+    const existing = this.store.find(accountId, id);
+    if (!existing) return { kind: 'missing' };
+    if (existing.status !== EDITABLE_STATUS) return { kind: 'locked' };
+    const input = parseInput(orderInput, body);
     const { sender, receiver } = this.partiesOf(accountId, input);
     const goods = this.deriveGoods(input, sender, receiver);
-    return this.store.replace(accountId, id, sender, receiver, goods, now)
-      ? this.store.find(accountId, id)
-      : undefined;
+    // The status is checked again by the write itself: the order may have moved on meanwhile.
+    if (!this.store.replace(accountId, id, sender, receiver, goods, now)) return { kind: 'locked' };
+    const order = this.store.find(accountId, id);
+    return order ? { kind: 'updated', order } : { kind: 'missing' };
   }
 
   delete(accountId: number, id: number): DeleteOutcome {
@@ -57,9 +94,53 @@ export class OrderService {
     return 'deleted';
   }
 
-  private partiesOf(accountId: number, input: OrderInput): { sender: Party; receiver: Party } {
+  /**
+   * Every draft checked first; then each becomes an order, its receiver reused from the address
+   * book or added to it, or none does.
+   */
+  createBulk(accountId: number, senderId: number, drafts: readonly BulkDraft[], now: number): BulkOutcome {
+    const sender = this.parties.find(accountId, 'sender', senderId);
+    if (!sender) throw invalidInput(UNKNOWN_SENDER);
+    const faults: RowFault[] = [];
+    const checked: { receiver: PartyFields; goods: OrderGoods }[] = [];
+    for (const draft of drafts) {
+      const receiver = checkPartyFields(draft.receiver, this.areas);
+      const goods = checkInput(goodsInput, draft.goods);
+      if (!receiver.ok) faults.push({ row: draft.row, field: receiver.field, message: receiver.message });
+      else if (!goods.ok) faults.push({ row: draft.row, field: goods.field, message: goods.message });
+      else checked.push({ receiver: { ...receiver.value, isPrimary: false }, goods: goods.value });
+    }
+    if (faults.length > 0) return { ok: false, faults };
+    const orders = this.db.transaction(() =>
+      checked.map(({ receiver, goods }) => {
+        const party = this.parties.findOrCreate(accountId, 'receiver', receiver, now);
+        return this.store.insert(accountId, sender, party, this.deriveGoods(goods, sender, party), now);
+      }),
+    )();
+    return { ok: true, orders };
+  }
+
+  /** The carrier's side, simulated: the order reaches `status` at `at`. */
+  moveTo(accountId: number, id: number, status: number, at: number): OrderRow | undefined {
+    if (!this.store.find(accountId, id)) return undefined;
+    this.store.moveTo(id, status, at);
+    return this.store.find(accountId, id);
+  }
+
+  /** Volume and the authoritative fee, whatever the client computed. */
+  private deriveGoods(goods: OrderGoods, sender: Party, receiver: Party): StoredGoods {
+    const { long, wide, height } = goods;
+    const volume = long !== null && wide !== null && height !== null ? long * wide * height : null;
+    return {
+      ...goods,
+      volume,
+      shipping_fee: this.quote(goods.weight, sender.provinceId, receiver.provinceId),
+    };
+  }
+
+  private partiesOf(accountId: number, input: { sender_id: number; receiver_id: number }) {
     const sender = this.parties.find(accountId, 'sender', input.sender_id);
-    if (!sender) throw invalidInput('Không tìm thấy người gửi trong sổ địa chỉ');
+    if (!sender) throw invalidInput(UNKNOWN_SENDER);
     const receiver = this.parties.find(accountId, 'receiver', input.receiver_id);
     if (!receiver) throw invalidInput('Không tìm thấy người nhận trong sổ địa chỉ');
     return { sender, receiver };

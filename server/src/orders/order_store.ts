@@ -36,7 +36,10 @@ function goodsParams(goods: StoredGoods) {
   return { ...goods, has_insurrance: goods.has_insurrance ? 1 : 0 };
 }
 
-/** Every write goes through here; `onChange` hears of each order written or removed. */
+/**
+ * The order tables, read and written only by `OrderService` (and the record cache that reads for
+ * it); `onChange` hears of each order written or removed.
+ */
 export class OrderStore {
   private readonly snapshots;
   private readonly insertOrder;
@@ -126,11 +129,6 @@ export class OrderStore {
 
   find(accountId: number, id: number): OrderRow | undefined {
     return this.byAccountAndId.get(accountId, id) as OrderRow | undefined;
-  }
-
-  /** Any account's order: only for the simulation routes. */
-  findAnyAccount(id: number): OrderRow | undefined {
-    return this.byId.get(id) as OrderRow | undefined;
   }
 
   /** The account's orders among `ids`, newest first; ids of other accounts are left out. */

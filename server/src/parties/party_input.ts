@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { AreaDirectory } from '../areas/area_directory.ts';
-import { areaId, parseInput, phoneNumber, requiredText } from '../http/input.ts';
+import { areaId, type Checked, checkInput, parseInput, phoneNumber, requiredText } from '../http/input.ts';
 import { invalidInput } from '../http/service_error.ts';
 import type { PartyFields } from './party_store.ts';
 
@@ -14,8 +14,11 @@ const partyInput = z.object({
   is_primary: z.boolean({ error: 'Giá trị “địa chỉ cửa hàng” không hợp lệ' }).optional(),
 });
 
-export function readPartyFields(body: unknown, areas: AreaDirectory): PartyFields {
-  const input = parseInput(partyInput, body);
+/** A party as the address book stores it, or what is wrong with it. */
+export function checkPartyFields(body: unknown, areas: AreaDirectory): Checked<PartyFields> {
+  const checked = checkInput(partyInput, body);
+  if (!checked.ok) return checked;
+  const input = checked.value;
   const fields = {
     name: input.name,
     phoneNumber: input.phone_number,
@@ -26,8 +29,14 @@ export function readPartyFields(body: unknown, areas: AreaDirectory): PartyField
     isPrimary: input.is_primary ?? false,
   };
   const problem = areas.inconsistency(fields);
-  if (problem) throw invalidInput(problem);
-  return fields;
+  if (problem) return { ok: false, field: 'ward_id', message: problem };
+  return { ok: true, value: fields };
+}
+
+export function readPartyFields(body: unknown, areas: AreaDirectory): PartyFields {
+  const checked = checkPartyFields(body, areas);
+  if (!checked.ok) throw invalidInput(checked.message);
+  return checked.value;
 }
 
 const searchInput = z.object({

@@ -124,9 +124,13 @@ export async function createOrder(
   return reply.json.data.order as JsonRecord;
 }
 
-export async function advance(service: TestService, orderId: number, steps = 1): Promise<void> {
+export async function advance(service: TestService, shop: Shop, orderId: number, steps = 1): Promise<void> {
   for (let i = 0; i < steps; i++) {
-    const reply = await service.call({ method: 'POST', url: `/dev/orders/${orderId}/advance` });
+    const reply = await service.call({
+      method: 'POST',
+      url: `/dev/orders/${orderId}/advance`,
+      token: shop.token,
+    });
     if (reply.status !== 200) throw new Error(`advance failed: ${JSON.stringify(reply.json)}`);
   }
 }

@@ -10,11 +10,15 @@ import { CreateAccountBloc } from '../../module/auth/bloc/create_account_bloc';
 import { HomeBloc } from '../../module/home/bloc/home_bloc';
 import { OrderBloc } from '../../module/order/bloc/order_bloc';
 import { OrderItemBloc } from '../../module/order/bloc/order_item/order_item_bloc';
+import { ScanOrderBloc } from '../../module/order/bloc/scan_order/scan_order_bloc';
+import { TrackingLinkBloc } from '../../module/order/bloc/tracking_link/tracking_link_bloc';
+import { TrackingLinkSupport } from '../../module/order/bloc/tracking_link/tracking_link_support';
 import { removeDraftsOnSignOut } from '../../module/order/draft/order_draft';
 import { CreateReceiverBloc } from '../../module/receiver/bloc/create_receiver/create_receiver_bloc';
 import { ReceiverBloc } from '../../module/receiver/bloc/receiver_bloc';
 import { CreateSenderBloc } from '../../module/sender/bloc/create_sender/create_sender_bloc';
 import { SenderBloc } from '../../module/sender/bloc/sender_bloc';
+import { shareLink } from '../../platform/share_link';
 import { Config, type Environment } from './config';
 import type { ServiceRegistry } from './injector';
 
@@ -59,5 +63,14 @@ export function configureInjection(registry: ServiceRegistry, environment: Envir
   registry.registerFactory(
     CreateAccountBloc,
     () => new CreateAccountBloc(registry.get(AuthClient), registry.get(LocationClient)),
+  );
+  registry.registerFactory(ScanOrderBloc, () => new ScanOrderBloc(registry.get(OrderClient)));
+  registry.registerSingleton(TrackingLinkSupport, new TrackingLinkSupport());
+  registry.registerFactory(
+    TrackingLinkBloc,
+    () =>
+      new TrackingLinkBloc(registry.get(OrderClient), registry.get(TrackingLinkSupport), (link) =>
+        shareLink(link),
+      ),
   );
 }

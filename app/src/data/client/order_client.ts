@@ -5,6 +5,10 @@ import { type FeeResponse, readFeeResponse } from '../model/responses/fee_respon
 import { type Order, writeOrder } from '../model/responses/order';
 import { type OrderResponse, readOrderResponse } from '../model/responses/order_response';
 import { OrderStatus } from '../model/responses/order_status';
+import {
+  readTrackingLinkResponse,
+  type TrackingLinkResponse,
+} from '../model/responses/tracking_link_response';
 import { type ProgressListener, ServiceClient } from './service_client';
 
 function fileName(path: string): string {
@@ -87,6 +91,14 @@ export class OrderClient extends ServiceClient {
   /** A PDF document with the shipping labels of the orders. */
   downloadOrdersPdf(ids: readonly number[], onProgress?: ProgressListener): Promise<Uint8Array<ArrayBuffer>> {
     return this.bytes({ method: 'GET', path: '/api/v1/orders/print', query: { 'ids[]': ids } }, onProgress);
+  }
+
+  /** The link to the order's public tracking page; the service makes it the first time it is asked. */
+  getTrackingLink(id: number): Promise<BaseResponse<TrackingLinkResponse>> {
+    return this.envelope(
+      { method: 'POST', path: `/api/v1/orders/${id}/tracking_link`, body: {} },
+      readTrackingLinkResponse,
+    );
   }
 
   /** The spreadsheet template for bulk creation, directly under the base address. */

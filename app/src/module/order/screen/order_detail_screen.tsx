@@ -5,6 +5,7 @@ import { Channels, useClosedByTabReselection } from '../../../router/channels';
 import { OrderItemBloc } from '../bloc/order_item/order_item_bloc';
 import { OrderItemEvent } from '../bloc/order_item/order_item_event';
 import { OrderDetailView } from '../widget/order_detail_view';
+import { ShareTrackingLinkButton } from '../widget/share_tracking_link_button';
 
 // One order's detail, read-only; re-tapping the Order tab closes it.
 export function OrderDetailScreen({ id }: { id: number }) {
@@ -12,5 +13,10 @@ export function OrderDetailScreen({ id }: { id: number }) {
   const state = useBlocState(page.holder);
   useClosedByTabReselection(Channels.childRouteOrder);
   useEffect(() => page.holder.add(OrderItemEvent.startedDetail(id)), [page.holder, id]);
-  return page.frame(<OrderDetailView order={state.data} />);
+  return page.frame(
+    <OrderDetailView
+      order={state.data}
+      actions={<ShareTrackingLinkButton orderId={id} ladingCode={state.data.ladingCode} />}
+    />,
+  );
 }

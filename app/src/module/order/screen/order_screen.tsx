@@ -20,6 +20,7 @@ import { OrderBloc } from '../bloc/order_bloc';
 import { OrderEvent } from '../bloc/order_event';
 import type { OrderItemState } from '../bloc/order_item/order_item_state';
 import { OrderView, type OrderViewActions } from '../widget/order_view';
+import { ScanOrderButton } from '../widget/scan_order/scan_order_button';
 
 // The Order tab's page: wires the list holder, opens the order screens and patches the list with
 // what they return.
@@ -97,6 +98,7 @@ export function OrderScreen() {
       controller={holder.pagingController}
       scroll={{ contentRef, scrollProps }}
       actions={actions}
+      leadingActions={<ScanOrderButton />}
     />,
   );
 }

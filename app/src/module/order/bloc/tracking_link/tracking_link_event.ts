@@ -1,0 +1,10 @@
+export type TrackingLinkEvent = {
+  readonly type: 'share';
+  readonly orderId: number;
+  /** The title the share sheet shows with the link. */
+  readonly title: string;
+};
+
+export const TrackingLinkEvent = {
+  share: (orderId: number, title: string): TrackingLinkEvent => ({ type: 'share', orderId, title }),
+};

@@ -1,0 +1,52 @@
+import { createRequire } from 'node:module';
+import { Piscina } from 'piscina';
+import type { BulkSheetResult } from '../documents/bulk_sheet.ts';
+import type { OrderDocument } from '../documents/order_document.ts';
+import type { DocumentResults, DocumentTask } from './document_tasks.ts';
+
+// The service runs from its TypeScript sources (`node --import tsx`, or under the test runner):
+// the workers load the same sources through the same loader, whatever their parent runs on.
+const TS_LOADER = createRequire(import.meta.url).resolve('tsx');
+const TASKS = new URL('./document_tasks.ts', import.meta.url).href;
+const THREADS = 2;
+
+const asBuffer = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+
+/**
+ * Sheet parsing and document drawing on worker threads, so that a large upload or print never
+ * holds up the other requests. The threads start with the first task and end with `close`.
+ */
+export class DocumentPool {
+  private pool: Piscina | undefined;
+  private closed = false;
+
+  readBulkSheet(bytes: Buffer, fileName: string): Promise<BulkSheetResult> {
+    return this.run({ kind: 'readBulkSheet', bytes, fileName });
+  }
+
+  async labelsPdf(documents: OrderDocument[]): Promise<Buffer> {
+    return asBuffer(await this.run({ kind: 'labelsPdf', documents }));
+  }
+
+  async ordersWorkbook(documents: OrderDocument[]): Promise<Buffer> {
+    return asBuffer(await this.run({ kind: 'ordersWorkbook', documents }));
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    await this.pool?.destroy();
+    this.pool = undefined;
+  }
+
+  private run<T extends DocumentTask>(task: T): Promise<DocumentResults[T['kind']]> {
+    if (this.closed) return Promise.reject(new Error('the document pool is closed'));
+    this.pool ??= new Piscina({
+      filename: TASKS,
+      execArgv: ['--import', TS_LOADER],
+      minThreads: 0,
+      maxThreads: THREADS,
+      idleTimeout: 60_000,
+    });
+    return this.pool.run(task);
+  }
+}
