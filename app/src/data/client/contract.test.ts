@@ -231,7 +231,11 @@ describe('orders and dashboard', () => {
   });
 
   it('refuses changes once the order has moved on, and an unknown order', async () => {
-    await axios.post(`${baseUrl}/dev/orders/${order.id}/advance`, {});
+    await axios.post(
+      `${baseUrl}/dev/orders/${order.id}/advance`,
+      {},
+      { headers: { 'API-KEY': Config.apiKey, TOKEN: AuthState.token(session.state) } },
+    );
     expect(await failureOf(clients.orders.updateOrder(order.id, order))).toMatchObject({ type: 'failure' });
     expect(await failureOf(clients.orders.deleteOrder(order.id))).toMatchObject({ type: 'failure' });
     expect(await failureOf(clients.orders.getOrder(9_999_999))).toMatchObject({ type: 'failure' });
