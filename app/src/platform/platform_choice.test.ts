@@ -3,13 +3,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readAppVersion } from './app_version';
 import { DeviceEntrySealer } from './device/device_secure_storage';
 import { nativePlatform } from './native_platform';
+import { canPrint } from './print_document';
 import { saveFile } from './save_file';
 import { openEntrySealer, SecureCipher } from './secure_storage';
+import { canShareFile, shareFile } from './share_file';
+import { shareLink } from './share_link';
 
 vi.mock('./device/device_app_version', () => ({
   readAppVersionOnDevice: async () => ({ version: '2.4.0', buildNumber: '31' }),
 }));
-vi.mock('./device/device_save_file', () => ({ saveFileOnDevice: vi.fn(async () => undefined) }));
+vi.mock('./device/device_share_file', () => ({
+  shareFileOnDevice: vi.fn(async () => undefined),
+  shareLinkOnDevice: vi.fn(async () => true),
+}));
 
 const host = globalThis as { Capacitor?: unknown };
 
@@ -19,6 +25,7 @@ function inShell(platform: string): void {
 
 afterEach(() => {
   delete host.Capacitor;
+  vi.unstubAllGlobals();
 });
 
 describe('the platform is native only when Capacitor says so', () => {
@@ -50,7 +57,7 @@ describe('adapters take the web version unless the platform is native', () => {
   });
 
   it('file save', async () => {
-    const { saveFileOnDevice } = await import('./device/device_save_file');
+    const { shareFileOnDevice } = await import('./device/device_share_file');
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
     const zip = new Uint8Array([0x50, 0x4b, 0x03, 0x04]);
     await saveFile({ fileName: 'danh_sach_don_hang.xls', allowedExtensions: ['xls'], bytes: zip });
@@ -58,7 +65,33 @@ describe('adapters take the web version unless the platform is native', () => {
     inShell('android');
     await saveFile({ fileName: 'danh_sach_don_hang.xls', allowedExtensions: ['xls'], bytes: zip });
     expect(click).toHaveBeenCalledOnce();
-    expect(saveFileOnDevice).toHaveBeenCalledWith('danh_sach_don_hang.xlsx', zip);
+    expect(shareFileOnDevice).toHaveBeenCalledWith('danh_sach_don_hang.xlsx', zip);
     click.mockRestore();
+  });
+
+  it('file share, link share and print', async () => {
+    const { shareFileOnDevice, shareLinkOnDevice } = await import('./device/device_share_file');
+    const file = {
+      fileName: 'don_hang_3_8.pdf',
+      bytes: new Uint8Array([0x25, 0x50]),
+      mimeType: 'application/pdf',
+    };
+    const nav = {
+      share: vi.fn(async () => undefined),
+      clipboard: { writeText: vi.fn() },
+    } as unknown as Navigator;
+    const link = { title: 'Đơn 3', url: 'https://vd.example/track/abc' };
+    vi.stubGlobal('print', () => undefined);
+    expect([canShareFile(file), canPrint()]).toEqual([false, true]);
+    await shareLink(link, nav);
+    expect(nav.share).toHaveBeenCalledOnce();
+
+    inShell('android');
+    expect([canShareFile(file), canPrint()]).toEqual([true, false]);
+    await shareFile(file);
+    expect(shareFileOnDevice).toHaveBeenCalledWith('don_hang_3_8.pdf', file.bytes);
+    await expect(shareLink(link, nav)).resolves.toBe('shared');
+    expect(shareLinkOnDevice).toHaveBeenCalledWith('Đơn 3', link.url);
+    expect(nav.share).toHaveBeenCalledOnce();
   });
 });

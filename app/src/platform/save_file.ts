@@ -34,8 +34,8 @@ function extensionOf(fileName: string): string {
 export async function saveFile({ fileName, bytes }: SaveFileRequest): Promise<void> {
   const name = nameForContent(fileName, bytes);
   if (isNativePlatform()) {
-    const { saveFileOnDevice } = await import('./device/device_save_file');
-    await saveFileOnDevice(name, bytes);
+    const { shareFileOnDevice } = await import('./device/device_share_file');
+    await shareFileOnDevice(name, bytes);
     return;
   }
   const type = mimeTypes[extensionOf(name)] ?? 'application/octet-stream';

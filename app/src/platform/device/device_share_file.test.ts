@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { saveFileOnDevice } from './device_save_file';
+import { shareFileOnDevice, shareLinkOnDevice } from './device_share_file';
 
 // Against the plugins' web implementations: Filesystem keeps files in IndexedDB, Share calls the
 // Web Share API.
@@ -11,11 +11,11 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('saving a file on a phone', () => {
+describe('handing a file over on a phone', () => {
   it('writes the bytes to the cache under its name and opens the share sheet', async () => {
     const share = vi.fn(async () => undefined);
     vi.stubGlobal('navigator', { ...navigator, share });
-    await saveFileOnDevice('danh_sach_don_hang.xlsx', workbook);
+    await shareFileOnDevice('danh_sach_don_hang.xlsx', workbook);
     const { data } = await Filesystem.readFile({
       path: 'danh_sach_don_hang.xlsx',
       directory: Directory.Cache,
@@ -29,8 +29,24 @@ describe('saving a file on a phone', () => {
     { name: 'a share sheet that fails is', failure: new Error('Share API not available'), rejects: true },
   ])('$name', async ({ failure, rejects }) => {
     vi.stubGlobal('navigator', { ...navigator, share: vi.fn(async () => Promise.reject(failure)) });
-    const saved = saveFileOnDevice('don_hang_3_8.pdf', workbook);
+    const saved = shareFileOnDevice('don_hang_3_8.pdf', workbook);
     if (rejects) await expect(saved).rejects.toThrow(failure.message);
     else await expect(saved).resolves.toBeUndefined();
+  });
+});
+
+describe('sharing a link on a phone', () => {
+  it.each([
+    { name: 'shared', share: async () => undefined, shared: true },
+    {
+      name: 'closed by the user',
+      share: async () => Promise.reject(new Error('Share canceled')),
+      shared: false,
+    },
+  ])('$name', async ({ share, shared }) => {
+    const spy = vi.fn(share);
+    vi.stubGlobal('navigator', { ...navigator, share: spy });
+    await expect(shareLinkOnDevice('Đơn 12', 'https://vd.example/track/abc')).resolves.toBe(shared);
+    expect(spy).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://vd.example/track/abc' }));
   });
 });
