@@ -1,12 +1,62 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { AppColors, toCss } from './src/core/theme/app_colors.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+// Addresses the service answers itself: its replies are private to a shop (and the template and the
+// tracking pages change on the server), so the service worker neither caches them nor answers them
+// with the app shell.
+const serviceOnly: readonly RegExp[] = [/^\/api\//, /^\/track(\/|$)/, /^\/dev\//, /\.xlsx$/];
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // An update is fetched in the background and waits; the next start takes it (platform/service_worker.ts).
+      registerType: 'prompt',
+      injectRegister: false,
+      // The precache pattern below takes the icons already.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Vận Đơn',
+        short_name: 'Vận Đơn',
+        description: 'Vận Đơn',
+        lang: 'vi',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#ffffff',
+        theme_color: toCss(AppColors.light.primary.value),
+        icons: [
+          { src: '/icons/pwa-64x64.png', sizes: '64x64', type: 'image/png' },
+          { src: '/icons/pwa-192x192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/pwa-512x512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: '/icons/maskable-icon-512x512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        // The shell and every asset, so that the app opens and moves between screens without a network.
+        globPatterns: ['**/*.{js,mjs,css,html,svg,png,ico,jpeg,jpg,webmanifest,wasm,woff2}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [...serviceOnly],
+        cleanupOutdatedCaches: true,
+        // No runtime caching: anything not precached goes to the network as if there were no worker.
+        runtimeCaching: [],
+      },
+    }),
+  ],
   // The version line shows the package's version unless the build is given another one.
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? version) },
   build: {

@@ -5,25 +5,36 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './core/theme/app.css';
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { resolveDependencies } from './core/config/app_startup';
-import { AppThemes } from './core/theme/app_themes';
+import { getIt } from './core/config/injector';
+import { toCss } from './core/theme/app_colors';
+import { AppThemes, standardBlue } from './core/theme/app_themes';
+import { Assets } from './core/theme/assets.gen';
 import { LogUntils } from './core/utils/log_utils';
 import { App } from './module/app/app';
+import { AuthBloc } from './module/auth/bloc/auth_bloc';
+import { AuthState } from './module/auth/bloc/auth_state';
+// Every first screen draws a page: its elements come with the shell rather than one round trip later.
+import './core/widget/ionic/define_page_elements';
+import { isNativePlatform } from './platform/native_platform';
+import { lockPortrait } from './platform/orientation';
+import { registerServiceWorker, takeWaitingUpdate } from './platform/service_worker';
+import { styleStatusBar } from './platform/status_bar';
 
 // Uncaught failures are logged and otherwise ignored: the application keeps running.
 window.addEventListener('error', (event) => LogUntils.recordError(event.error));
 window.addEventListener('unhandledrejection', (event) => LogUntils.recordError(event.reason));
 
-async function lockPortrait(): Promise<void> {
-  try {
-    // Only installed apps and full-screen pages may lock; elsewhere the manifest asks for portrait.
-    await (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }).lock?.(
-      'portrait',
-    );
-  } catch {
-    // Not allowed here: nothing to do.
-  }
+// The web build keeps its shell in a service worker; the native shells carry theirs in the package.
+const withServiceWorker = import.meta.env.PROD && !isNativePlatform();
+
+// The sign-in screen's logo is the largest thing on it: fetched while the screen itself loads.
+function preloadImage(href: string): void {
+  const link = Object.assign(document.createElement('link'), { rel: 'preload', as: 'image', href });
+  link.setAttribute('fetchpriority', 'high');
+  document.head.append(link);
 }
 
 async function main(): Promise<void> {
@@ -31,10 +42,19 @@ async function main(): Promise<void> {
   const theme = document.createElement('style');
   theme.textContent = AppThemes.css();
   document.head.append(theme);
-  await lockPortrait();
-  await resolveDependencies();
+  void styleStatusBar(toCss(standardBlue));
+  const [updating] = await Promise.all([
+    withServiceWorker ? takeWaitingUpdate() : false,
+    lockPortrait(),
+    resolveDependencies(),
+  ]);
+  // The page is reloading into the new version.
+  if (updating) return;
+  if (!AuthState.isAuthenticated(getIt.get(AuthBloc).state)) preloadImage(Assets.images.logoWithText);
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<App />);
+  // As a transition the first render yields to the browser between components instead of blocking it.
+  if (root) startTransition(() => createRoot(root).render(<App />));
+  if (withServiceWorker) registerServiceWorker();
 }
 
 void main();

@@ -1,16 +1,21 @@
 // First load of the built app against a bare Ionic tabs page built the same way, both measured with
-// Lighthouse's mobile profile (simulated slow 4G, 4x CPU slowdown) in one run.
+// Lighthouse's mobile profile (simulated slow 4G, 4x CPU slowdown) in one run. The two pages take
+// turns run by run, so that a busy moment of the machine weighs on both alike. A repeat visit follows,
+// with the app's service worker installed: it is measured with the throttling applied to the real
+// page (the simulation would send the worker's answers over its network model), so its figures stand
+// on their own and are not comparable with the first-load ones.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
-import { build, loadConfigFromFile, mergeConfig } from 'vite';
+import lighthouse, { type Flags } from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+import { build, loadConfigFromFile, mergeConfig, type PluginOption } from 'vite';
 import { serveStatic } from './static_server.ts';
 
 const here = import.meta.dirname;
 const appRoot = resolve(here, '../../app');
-const runs = Number(process.env.RUNS ?? 3);
+const runs = Number(process.env.RUNS ?? 5);
 
 interface Figures {
   lcp: number;
@@ -18,39 +23,59 @@ interface Figures {
   jsBytes: number;
 }
 
-async function buildWithAppConfig(root: string, outDir: string): Promise<void> {
+interface Page {
+  readonly name: string;
+  readonly url: string;
+}
+
+// The bare page is a plain tabs page: it gets the app's build settings but no service worker.
+function withoutServiceWorker(plugins: PluginOption[] | undefined): PluginOption[] {
+  return (plugins ?? [])
+    .flat(Number.POSITIVE_INFINITY as 1)
+    .filter((plugin) => !(plugin && 'name' in plugin && plugin.name.startsWith('vite-plugin-pwa')));
+}
+
+async function buildWithAppConfig(root: string, outDir: string, serviceWorker: boolean): Promise<void> {
   const loaded = await loadConfigFromFile(
     { command: 'build', mode: 'production' },
     join(appRoot, 'vite.config.ts'),
     appRoot,
   );
-  const config = mergeConfig(loaded?.config ?? {}, {
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
+  const base = loaded?.config ?? {};
+  const config = mergeConfig(
+    { ...base, plugins: serviceWorker ? base.plugins : withoutServiceWorker(base.plugins) },
+    { root, configFile: false, logLevel: 'warn', build: { outDir, emptyOutDir: true } },
+  );
   await build({ ...config, configFile: false });
 }
 
-async function measure(url: string, port: number): Promise<Figures> {
+type NetworkItem = { resourceType?: string; transferSize?: number; sessionTargetType?: string };
+
+async function measure(
+  url: string,
+  port: number,
+  flags: Flags = {},
+): Promise<Figures & { workerJs: number }> {
   const result = await lighthouse(url, {
     port,
     output: 'json',
     onlyCategories: ['performance'],
     logLevel: 'error',
+    ...flags,
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const audits = result.lhr.audits;
-  const requests = (
-    audits['network-requests']?.details as { items?: { resourceType?: string; transferSize?: number }[] }
-  )?.items;
+  const requests = (audits['network-requests']?.details as { items?: NetworkItem[] })?.items ?? [];
+  const scriptBytes = (fromWorker: boolean) =>
+    requests
+      .filter((r) => r.resourceType === 'Script' && (r.sessionTargetType === 'worker') === fromWorker)
+      .reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
   return {
     lcp: audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
     tbt: audits['total-blocking-time']?.numericValue ?? Number.NaN,
-    jsBytes: (requests ?? [])
-      .filter((r) => r.resourceType === 'Script')
-      .reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
+    // What the page itself loads; the worker's precache download after the load is counted apart.
+    jsBytes: scriptBytes(false),
+    workerJs: scriptBytes(true),
   };
 }
 
@@ -59,9 +84,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function medianFigures(url: string, port: number): Promise<Figures> {
-  const all: Figures[] = [];
-  for (let i = 0; i < runs; i++) all.push(await measure(url, port));
+function medianOf(all: Figures[]): Figures {
   return {
     lcp: median(all.map((f) => f.lcp)),
     tbt: median(all.map((f) => f.tbt)),
@@ -69,14 +92,58 @@ async function medianFigures(url: string, port: number): Promise<Figures> {
   };
 }
 
+// Runs both pages once per round, the order turning each round.
+async function interleaved(pages: readonly Page[], once: (page: Page) => Promise<Figures>) {
+  const figures = new Map<string, Figures[]>(pages.map(({ name }) => [name, []]));
+  for (let round = 0; round < runs; round++) {
+    const order = round % 2 === 0 ? pages : [...pages].reverse();
+    for (const page of order) figures.get(page.name)?.push(await once(page));
+  }
+  return new Map([...figures].map(([name, all]) => [name, medianOf(all)]));
+}
+
+// One ordinary visit, left when the service worker controls the page (the bare page has none).
+async function visitOnce(browserURL: string, url: string): Promise<void> {
+  const browser = await puppeteer.connect({ browserURL });
+  try {
+    const page = await browser.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    await page
+      .evaluate(async () => {
+        const registration = await navigator.serviceWorker?.getRegistration();
+        if (!registration) return;
+        await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller) {
+          await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done));
+        }
+      })
+      .catch(() => undefined);
+    // A reload puts the page under the worker, whose precache is complete once it is ready.
+    await page.reload({ waitUntil: 'load' });
+    await page.close();
+  } finally {
+    await browser.disconnect();
+  }
+}
+
+const row = (name: string, f: Figures) =>
+  `${name.padEnd(16)} LCP ${f.lcp.toFixed(0).padStart(6)} ms   TBT ${f.tbt.toFixed(0).padStart(5)} ms   JS ${(f.jsBytes / 1024).toFixed(1).padStart(7)} kB`;
+const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
+const ratios = (ours: Figures, reference: Figures) =>
+  `ratios app/bare  LCP ${ratio(ours.lcp, reference.lcp)}   TBT ${ratio(ours.tbt, reference.tbt)}   JS ${ratio(ours.jsBytes, reference.jsBytes)}`;
+
 const scratch = mkdtempSync(join(tmpdir(), 'first-load-'));
 const appOut = join(scratch, 'app');
 const bareOut = join(scratch, 'bare');
-await buildWithAppConfig(appRoot, appOut);
-await buildWithAppConfig(join(here, 'bare'), bareOut);
+await buildWithAppConfig(appRoot, appOut, true);
+await buildWithAppConfig(join(here, 'bare'), bareOut, false);
 
 const app = await serveStatic(appOut);
 const bare = await serveStatic(bareOut);
+const pages: Page[] = [
+  { name: 'app', url: app.url },
+  { name: 'bare Ionic tabs', url: bare.url },
+];
 const asRoot = process.getuid?.() === 0;
 const chrome = await chromeLauncher.launch({
   chromePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -92,19 +159,33 @@ const chrome = await chromeLauncher.launch({
   ],
 });
 try {
-  const ours = await medianFigures(app.url, chrome.port);
-  const reference = await medianFigures(bare.url, chrome.port);
-  const row = (name: string, f: Figures) =>
-    `${name.padEnd(16)} LCP ${f.lcp.toFixed(0).padStart(6)} ms   TBT ${f.tbt.toFixed(0).padStart(5)} ms   JS ${(f.jsBytes / 1024).toFixed(1).padStart(7)} kB`;
-  console.log(`Lighthouse mobile profile, median of ${runs} runs`);
-  console.log(row('app', ours));
-  console.log(row('bare Ionic tabs', reference));
-  const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
+  let precache = 0;
+  const first = await interleaved(pages, async (page) => {
+    const figures = await measure(page.url, chrome.port);
+    if (page.name === 'app') precache = Math.max(precache, figures.workerJs);
+    return figures;
+  });
+  console.log(`First load: Lighthouse mobile profile, median of ${runs} runs, the pages taking turns`);
+  for (const [name, figures] of first) console.log(row(name, figures));
+  console.log(ratios(first.get('app') as Figures, first.get('bare Ionic tabs') as Figures));
+  if (precache > 0) {
+    console.log(
+      `(the app's worker then fetches its precache after the load: ${(precache / 1024).toFixed(1)} kB of JS)`,
+    );
+  }
+
+  const browserURL = `http://127.0.0.1:${chrome.port}`;
+  const repeat = await interleaved(pages, async (page) => {
+    await visitOnce(browserURL, page.url);
+    return measure(page.url, chrome.port, { disableStorageReset: true, throttlingMethod: 'devtools' });
+  });
   console.log(
-    `ratios app/bare  LCP ${ratio(ours.lcp, reference.lcp)}   TBT ${ratio(ours.tbt, reference.tbt)}   JS ${ratio(ours.jsBytes, reference.jsBytes)}`,
+    `\nRepeat visit (app's service worker warm), throttling applied to the page, median of ${runs} runs`,
   );
+  for (const [name, figures] of repeat) console.log(row(name, figures));
+  console.log(ratios(repeat.get('app') as Figures, repeat.get('bare Ionic tabs') as Figures));
 } finally {
-  await chrome.kill();
+  chrome.kill();
   app.server.close();
   bare.server.close();
 }

@@ -1,5 +1,15 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { isPlainObject } from '../core/utils/equality';
+import { isNativePlatform } from './native_platform';
+
+/**
+ * What sends a request: the browser's stack in a web page, the phone's own inside the native shells
+ * (loaded only there).
+ */
+export function platformAdapter(browser: AxiosAdapter): AxiosAdapter {
+  if (!isNativePlatform()) return browser;
+  return async (request) => (await import('./device/device_http')).sendNative(request);
+}
 
 /**
  * Browsers and the phones' HTTP stacks cannot send a body with GET. The requests are built with the

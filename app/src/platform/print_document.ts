@@ -1,3 +1,5 @@
+import { isNativePlatform } from './native_platform';
+
 // The browser's print dialog for a document drawn as page images. Phone browsers have no PDF
 // viewer to print from, so the pages are printed as pictures, each on a sheet of its own size.
 
@@ -10,8 +12,10 @@ export interface PrintPage {
 
 const rootClass = 'app-print-root';
 
+// The native shells' web views have no print dialog (their print() does nothing): there the share
+// sheet, which offers printing, is the way to paper.
 export function canPrint(): boolean {
-  return typeof window.print === 'function';
+  return typeof window.print === 'function' && !isNativePlatform();
 }
 
 function printStyle({ widthPt, heightPt }: PrintPage): string {

@@ -1,3 +1,5 @@
+import { isNativePlatform } from './native_platform';
+
 export interface SaveFileRequest {
   // The name offered to the user; the extension follows the content when they disagree.
   readonly fileName: string;
@@ -28,8 +30,14 @@ function extensionOf(fileName: string): string {
 }
 
 // The browser's save flow: the file goes where the browser keeps downloads, or where the user says.
-export function saveFile({ fileName, bytes }: SaveFileRequest): void {
+// Inside the native shells the platform's share sheet offers the places to keep it.
+export async function saveFile({ fileName, bytes }: SaveFileRequest): Promise<void> {
   const name = nameForContent(fileName, bytes);
+  if (isNativePlatform()) {
+    const { shareFileOnDevice } = await import('./device/device_share_file');
+    await shareFileOnDevice(name, bytes);
+    return;
+  }
   const type = mimeTypes[extensionOf(name)] ?? 'application/octet-stream';
   const url = URL.createObjectURL(new Blob([bytes], { type }));
   const link = document.createElement('a');

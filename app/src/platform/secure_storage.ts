@@ -1,4 +1,5 @@
 import { createStore, get, set, type UseStore } from 'idb-keyval';
+import { isNativePlatform } from './native_platform';
 
 /** A text encrypted with AES-GCM, with the nonce it was encrypted under. */
 export interface SealedText {
@@ -7,6 +8,22 @@ export interface SealedText {
 }
 
 const keyName = 'state-key';
+
+/**
+ * Keeps the text of a secret entry from being stored as it is: what `seal` returns is stored in its
+ * place, and `unseal` gives the text back, failing for anything it did not seal.
+ */
+export interface EntrySealer {
+  seal(text: string, key: string): Promise<unknown>;
+  unseal(stored: unknown, key: string): Promise<string>;
+}
+
+/** The browser's crypto in a web page; the platform's keychain or keystore inside the native shells. */
+export async function openEntrySealer(): Promise<EntrySealer> {
+  if (!isNativePlatform()) return SecureCipher.open();
+  const { DeviceEntrySealer } = await import('./device/device_secure_storage');
+  return new DeviceEntrySealer();
+}
 
 function isSealedText(value: unknown): value is SealedText {
   const sealed = value as Partial<SealedText> | null;
@@ -17,7 +34,7 @@ function isSealedText(value: unknown): value is SealedText {
  * Encrypts stored secrets under a key that never leaves the platform's crypto: it is created
  * non-extractable and kept, as a key object, in IndexedDB.
  */
-export class SecureCipher {
+export class SecureCipher implements EntrySealer {
   private constructor(private readonly key: CryptoKey) {}
 
   static async open(store: UseStore = createStore('van-don-keys', 'keys')): Promise<SecureCipher> {

@@ -1,3 +1,5 @@
+import { isNativePlatform } from './native_platform';
+
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 
 export interface SharedLink {
@@ -12,6 +14,14 @@ const isAbort = (error: unknown) => error instanceof DOMException && error.name 
  * request has used up the tap's permission), copies it to the clipboard instead.
  */
 export async function shareLink(link: SharedLink, nav: Navigator = navigator): Promise<ShareOutcome> {
+  if (isNativePlatform()) {
+    try {
+      const { shareLinkOnDevice } = await import('./device/device_share_file');
+      return (await shareLinkOnDevice(link.title, link.url)) ? 'shared' : 'cancelled';
+    } catch {
+      // The clipboard below is the way out here too.
+    }
+  }
   const data = { title: link.title, url: link.url };
   if (typeof nav.share === 'function' && (nav.canShare?.(data) ?? true)) {
     try {

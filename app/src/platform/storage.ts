@@ -1,12 +1,12 @@
 import { createStore, entries, set, type UseStore } from 'idb-keyval';
 import type { StateStorage } from '../core/base/bloc/state_storage';
 import { LogUntils } from '../core/utils/log_utils';
-import type { SecureCipher } from './secure_storage';
+import type { EntrySealer } from './secure_storage';
 
 export interface PersistentStoreOptions {
   readonly store?: UseStore;
-  /** Entries kept encrypted at rest. */
-  readonly secure?: { readonly keys: readonly string[]; readonly cipher: SecureCipher };
+  /** Entries kept secret at rest; the sealer may still be opening while the store is read. */
+  readonly secure?: { readonly keys: readonly string[]; readonly cipher: EntrySealer | Promise<EntrySealer> };
 }
 
 /**
@@ -19,7 +19,7 @@ export class PersistentStore implements StateStorage {
   private constructor(
     private readonly store: UseStore,
     private readonly memory: Map<string, unknown>,
-    private readonly secure: PersistentStoreOptions['secure'],
+    private readonly secure: { readonly keys: readonly string[]; readonly cipher: EntrySealer } | undefined,
   ) {}
 
   static async open(options: PersistentStoreOptions = {}): Promise<PersistentStore> {
@@ -31,13 +31,14 @@ export class PersistentStore implements StateStorage {
         continue;
       }
       try {
-        memory.set(key, JSON.parse(await options.secure.cipher.unseal(stored)));
+        memory.set(key, JSON.parse(await (await options.secure.cipher).unseal(stored, key)));
       } catch {
         // Left out: its holder starts from its initial state and overwrites the entry.
         LogUntils.e(`Stored entry ${key} could not be decrypted`, 'PersistentStore');
       }
     }
-    return new PersistentStore(store, memory, options.secure);
+    const secure = options.secure && { keys: options.secure.keys, cipher: await options.secure.cipher };
+    return new PersistentStore(store, memory, secure);
   }
 
   read(key: string): unknown {
@@ -58,7 +59,7 @@ export class PersistentStore implements StateStorage {
 
   private async persist(key: string, value: unknown): Promise<void> {
     const stored = this.secure?.keys.includes(key)
-      ? await this.secure.cipher.seal(JSON.stringify(value))
+      ? await this.secure.cipher.seal(JSON.stringify(value), key)
       : value;
     await set(key, stored, this.store);
   }

@@ -1,5 +1,5 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponseTransformer } from 'axios';
-import { httpTransport } from '../../platform/http_transport';
+import { httpTransport, platformAdapter } from '../../platform/http_transport';
 import { AppInterceptor } from '../hooks/app_interceptor';
 import { type SessionHolder, TokenInterceptor } from '../hooks/token_interceptor';
 import { serializeQuery } from './query_params';
@@ -31,7 +31,7 @@ const decodeJsonReply: AxiosResponseTransformer = function (data, _headers, stat
 /** The one HTTP client of the program, with its two hooks in order: token, then client key. */
 export function createHttpClient({ apiKey, session, adapter }: HttpClientOptions): AxiosInstance {
   const http = axios.create({
-    adapter: httpTransport(adapter ?? axios.getAdapter(axios.defaults.adapter)),
+    adapter: httpTransport(adapter ?? platformAdapter(axios.getAdapter(axios.defaults.adapter))),
     maxRedirects: 5,
     paramsSerializer: { serialize: serializeQuery },
     transformResponse: [decodeJsonReply],

@@ -1,4 +1,10 @@
-// The launch screen stays until the router first lets a location through.
+import { hideLaunchScreen } from '../../platform/launch_screen';
+
+// The launch screen stays until the router first lets a location through; later passes find it gone.
+let held = true;
+
 export function removeSplash(): void {
-  document.getElementById('splash')?.remove();
+  if (!held) return;
+  held = false;
+  hideLaunchScreen();
 }

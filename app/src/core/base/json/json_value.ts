@@ -18,5 +18,13 @@ export const textValue: JsonValue<string> = { schema: z.string(), write: asIs };
 export const boolValue: JsonValue<boolean> = { schema: z.boolean(), write: asIs };
 
 export function listOf<T>(item: JsonValue<T>): JsonValue<readonly T[]> {
-  return { schema: z.array(item.schema), write: (items) => items.map(item.write) };
+  let schema: z.ZodMiniType<readonly T[]> | undefined;
+  return {
+    // Built when first read, as the records' schemas are.
+    get schema() {
+      schema ??= z.array(item.schema);
+      return schema;
+    },
+    write: (items) => items.map(item.write),
+  };
 }

@@ -4,6 +4,18 @@ import { readJson } from './read_json';
 
 export type JsonObject = Record<string, unknown>;
 
+/**
+ * A schema built when first read: building the schemas of every record while the modules load would
+ * hold up the first frame, which reads none of them for a new visitor.
+ */
+function builtOnFirstUse<T>(build: () => z.ZodMiniType<T>): () => z.ZodMiniType<T> {
+  let schema: z.ZodMiniType<T> | undefined;
+  return () => {
+    schema ??= build();
+    return schema;
+  };
+}
+
 /** Any JSON object, its values unread. */
 export const jsonObjectSchema: z.ZodMiniType<JsonObject> = z.record(z.string(), z.unknown());
 
@@ -21,19 +33,30 @@ export interface Field<T> {
 export function field<T>(key: string, value: JsonValue<T>): Field<T | undefined>;
 export function field<T>(key: string, value: JsonValue<T>, fallback: T): Field<T>;
 export function field<T>(key: string, value: JsonValue<T>, fallback?: T): Field<T | undefined> {
-  return {
-    key,
-    schema: z.pipe(
+  const schema = builtOnFirstUse(() =>
+    z.pipe(
       z.nullish(value.schema),
       z.transform((read) => read ?? fallback),
     ),
+  );
+  return {
+    key,
+    get schema() {
+      return schema();
+    },
     write: value.write as (value: unknown) => unknown,
   };
 }
 
 /** A field that must be present: read, a missing or null key is a type failure; written, it is always there. */
 export function requiredField<T>(key: string, value: JsonValue<T>): Field<T> {
-  return { key, schema: value.schema, write: value.write as (value: unknown) => unknown };
+  return {
+    key,
+    get schema() {
+      return value.schema;
+    },
+    write: value.write as (value: unknown) => unknown,
+  };
 }
 
 export type Fields<R> = { readonly [K in keyof R]-?: Field<R[K]> };
@@ -46,17 +69,18 @@ export interface RecordCodec<R> extends JsonValue<R> {
 /** Reader and writer of a record from its field table; keys are written in table order. */
 export function recordCodec<R extends object>(fields: Fields<R>): RecordCodec<R> {
   const entries = Object.entries(fields) as [string, Field<unknown>][];
-  const shape = Object.fromEntries(entries.map(([, column]) => [column.key, column.schema]));
-  const schema = z.pipe(
-    z.object(shape),
-    z.transform((json) => {
-      const record: JsonObject = {};
-      for (const [name, column] of entries) {
-        const value = json[column.key];
-        if (value !== undefined) record[name] = value;
-      }
-      return record as R;
-    }),
+  const schema = builtOnFirstUse(() =>
+    z.pipe(
+      z.object(Object.fromEntries(entries.map(([, column]) => [column.key, column.schema]))),
+      z.transform((json) => {
+        const record: JsonObject = {};
+        for (const [name, column] of entries) {
+          const value = json[column.key];
+          if (value !== undefined) record[name] = value;
+        }
+        return record as R;
+      }),
+    ),
   );
   const write = (record: R): JsonObject => {
     const json: JsonObject = {};
@@ -66,5 +90,11 @@ export function recordCodec<R extends object>(fields: Fields<R>): RecordCodec<R>
     }
     return json;
   };
-  return { schema, read: (json) => readJson(schema, json), write };
+  return {
+    get schema() {
+      return schema();
+    },
+    read: (json) => readJson(schema(), json),
+    write,
+  };
 }

@@ -1,16 +1,36 @@
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useL10n } from '../../../l10n/app_localizations';
 import { AppBloc } from '../../../module/app/bloc/app_bloc';
 import { AuthBloc } from '../../../module/auth/bloc/auth_bloc';
 import { getIt } from '../../config/injector';
 import { showToast } from '../../widget/view/app_toast';
-import { LoadingIndicator } from '../../widget/view/loading_indicator';
 import type { BaseBloc } from '../bloc/base_bloc';
 import type { StatusCubit } from '../bloc/status/status_cubit';
 import { StatusState } from '../bloc/status/status_state';
 import { useBlocState } from '../bloc/use_bloc_state';
 import { toastText } from './toast_text';
+
+// Loaded with the first call a page makes, not with the page; a load that fails shows no indicator
+// rather than an error page.
+const LoadingIndicator = lazy(
+  (): Promise<{ default: ComponentType<{ progress?: number }> }> =>
+    import('../../widget/view/loading_indicator').then(
+      ({ LoadingIndicator }) => ({ default: LoadingIndicator }),
+      () => ({ default: () => null }),
+    ),
+);
 
 // biome-ignore lint/suspicious/noExplicitAny: the frame knows holders only through their common base
 type AnyBloc = BaseBloc<any, any>;
@@ -79,7 +99,11 @@ export function usePage<B extends AnyBloc>(token: HolderToken<B>, options: PageO
     (content: ReactNode) => (
       <PageContext.Provider value={{ holder, status: holder.status }}>
         {content}
-        {status.type === 'loading' && <LoadingIndicator progress={status.progress} />}
+        {status.type === 'loading' && (
+          <Suspense fallback={null}>
+            <LoadingIndicator progress={status.progress} />
+          </Suspense>
+        )}
       </PageContext.Provider>
     ),
     [holder, status],

@@ -1,5 +1,3 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { closeOutline } from 'ionicons/icons';
 
 let current: HTMLIonToastElement | undefined;
@@ -16,10 +14,20 @@ function isLong(message: string): boolean {
   return message.length > readAtAGlance || message.includes('\n');
 }
 
+// The toast element loads with the first message: the first frame of a screen shows none.
+async function toastElements() {
+  const [{ toastController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-toast.js'),
+  ]);
+  defineCustomElement();
+  return toastController;
+}
+
 // The text alone for the usual four seconds, or, when long, wrapped and kept until closed; a newer
 // toast replaces the one on screen.
 export async function showToast(message: string, { closeLabel }: ToastOptions = {}): Promise<void> {
-  defineCustomElement();
+  const toastController = await toastElements();
   const previous = current;
   const long = isLong(message) && closeLabel !== undefined;
   const toast = await toastController.create({

@@ -1,5 +1,7 @@
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useL10n } from '../../../l10n/app_localizations';
-import '../ionic/define_page_elements';
+
+defineSpinner();
 
 const radius = 18;
 const circumference = 2 * Math.PI * radius;

@@ -95,4 +95,10 @@ export function writeOrder(order: Order): JsonObject {
   return { receiver_id: order.receiver.id, sender_id: order.sender.id, ...orderCodec.write(order) };
 }
 
-export const orderValue = { schema: orderCodec.schema, write: writeOrder };
+export const orderValue = {
+  // Read when first used, not while the module loads.
+  get schema() {
+    return orderCodec.schema;
+  },
+  write: writeOrder,
+};
