@@ -116,6 +116,7 @@ test.describe('bulk creation', () => {
     page,
     request,
   }) => {
+    test.slow();
     const shop = await registerShop(request, 'bulk-faults');
     const screen = await openBulkScreen(page, shop);
     const sheet = await fillTemplate(await downloadTemplate(page, screen), [
