@@ -9,14 +9,17 @@ import { OrderDraft, removeDraftsOnSignOut } from './order_draft';
 // A session whose state the test sets.
 function session(initial: AuthState) {
   const listeners = new Set<(state: AuthState) => void>();
+  let current = initial;
   const source: StateSource<AuthState> & { set(state: AuthState): void } = {
-    state: initial,
+    get state() {
+      return current;
+    },
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
     set(state) {
-      this.state = state;
+      current = state;
       for (const listener of listeners) listener(state);
     },
   };
