@@ -214,6 +214,23 @@ test.describe('the address book', () => {
     }
   });
 
+  test('re-tapping the tab while the list is scrolled down scrolls it back to the top', async ({ page }) => {
+    for (let i = 0; i < 8; i++) {
+      await shop.addParty('senders', { ...haiPhong, name: `Kho số ${i}`, phone_number: `098765432${i}` });
+    }
+    await openTab(page, sides[0]);
+    await expect(cards(page)).toHaveCount(9);
+    const content = visiblePage(page).locator('ion-content');
+    const scrollTop = () =>
+      content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    await content.evaluate(async (el) => {
+      (await (el as HTMLIonContentElement).getScrollElement()).scrollTop = 600;
+    });
+    expect(await scrollTop()).toBeGreaterThan(0);
+    await page.getByRole('tab', { name: sides[0].tab }).click();
+    await expect.poll(scrollTop).toBe(0);
+  });
+
   test('choose mode lists the parties without changing them; a tap closes the list', async ({ page }) => {
     await shop.addParty('receivers', haiPhong);
     for (const location of ['/sender/chooseSender', '/receiver/chooseReceiver']) {

@@ -40,13 +40,18 @@ test.describe('home dashboard', () => {
       const path = new URL(r.url()).pathname;
       if (path.startsWith('/api/')) calls.push(`${r.method()} ${path}`);
     });
+    // The totals show before the reply; on a busy machine the request itself can come later.
+    const loaded = page.waitForResponse((r) => dashboardRequest(r.url()));
     await signIn(page);
     await expect(visiblePage(page).getByText(/^Tổng đơn: /)).toBeVisible();
+    await loaded;
     expect(calls).toEqual(['POST /api/v1/sessions/login', 'GET /api/v1/dashboard/get_data_dashboard']);
   });
 
   test('cancelling the date picker keeps the day and sends nothing', async ({ page }) => {
+    const loaded = page.waitForResponse((r) => dashboardRequest(r.url()));
     await signIn(page);
+    await loaded;
     const home = visiblePage(page);
     const shown = await home.getByLabel('Từ').inputValue();
     let requests = 0;

@@ -7,6 +7,8 @@ test.describe('tab shell and account menu', () => {
   });
 
   test('the four tabs switch and each shows its own titled page', async ({ page }) => {
+    // Four loaded screens, each checked by axe: slow on a busy machine.
+    test.slow();
     const tabs = [
       { label: 'Đơn hàng', url: /\/order$/ },
       { label: 'Người nhận', url: /\/receiver$/ },

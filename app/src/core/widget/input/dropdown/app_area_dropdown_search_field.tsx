@@ -68,6 +68,8 @@ export function AppAreaDropdownSearchField<T extends Area>({
   // The record last reported or given, for telling a new choice from the one already made.
   const current = useRef<T>(value);
   const [failed, setFailed] = useState(false);
+  // Fetches under way: "no results" waits for the list.
+  const [fetching, setFetching] = useState(0);
   const reloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const wrapper = useRef<HTMLDivElement>(null);
 
@@ -97,9 +99,14 @@ export function AppAreaDropdownSearchField<T extends Area>({
 
   const refresh = async () => {
     if (!reload) return items;
-    const fresh = await reload();
-    setFailed(fresh === undefined);
-    return fresh;
+    setFetching((count) => count + 1);
+    try {
+      const fresh = await reload();
+      setFailed(fresh === undefined);
+      return fresh;
+    } finally {
+      setFetching((count) => count - 1);
+    }
   };
 
   const combobox = useCombobox<T>({
@@ -209,7 +216,7 @@ export function AppAreaDropdownSearchField<T extends Area>({
             </li>
           ))}
       </ul>
-      {isOpen && !failed && suggestions.length === 0 && (
+      {isOpen && !failed && fetching === 0 && suggestions.length === 0 && (
         <div className="app-area-field-empty" role="status">
           {l10n.noResultsWereFound}
         </div>
