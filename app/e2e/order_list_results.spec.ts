@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { signIn, visiblePage } from './support/app';
+import { expectAccessible, signIn, visiblePage } from './support/app';
 import { fillReceiver, shownStep } from './support/order_form';
 import { cardOf, createOrder, openOrders, orderCards, searchCode } from './support/orders';
 
@@ -29,6 +29,8 @@ test.describe('order list and the screens it opens', () => {
 
     const list = visiblePage(page);
     await list.getByRole('button', { name: 'Mở menu' }).click();
+    await expect(list.getByRole('button', { name: 'Đóng menu' })).toBeVisible();
+    await expectAccessible(page);
     await list.getByRole('button', { name: 'Tạo đơn hàng' }).click();
     await expect(page).toHaveURL(/\/order\/createOrder$/);
     const form = visiblePage(page);
