@@ -20,6 +20,8 @@ test.describe('order list and the screens it opens', () => {
   test('an order made with the floating menu comes back as the second card, without a reload', async ({
     page,
   }) => {
+    // The four steps of the form on top of the list.
+    test.slow();
     await openOrders(page);
     const firstCode = await codeOf(orderCards(page).first());
     let reloads = 0;

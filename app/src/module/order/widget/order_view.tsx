@@ -63,8 +63,8 @@ export function OrderView({ state, controller, scroll, actions, leadingActions }
   const ticked = state.selectesdIds.length;
   const allTicked = ticked === items.length;
 
-  const button = (label: string, icon: ReactNode, onPressed: () => void, className?: string) => (
-    <ion-button fill="clear" className={className} aria-label={label} onClick={onPressed}>
+  const button = (label: string, icon: ReactNode, onPressed: () => void) => (
+    <ion-button fill="clear" aria-label={label} onClick={onPressed}>
       {icon}
     </ion-button>
   );
