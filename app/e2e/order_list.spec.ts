@@ -32,6 +32,20 @@ async function scrollListToEnd(page: Page): Promise<void> {
     });
 }
 
+test('the sign-in screen loads none of the order list, which comes with the Order tab', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Đăng nhập' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(scripts.filter((path) => /\/order_screen-/.test(path))).toEqual([]);
+  await signIn(page);
+  await openOrders(page);
+  expect(scripts.filter((path) => /\/order_screen-/.test(path))).toHaveLength(1);
+});
+
 test.describe('order list', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page);
@@ -117,6 +131,34 @@ test.describe('order list', () => {
       await expect(orderList(page).getByText('Đã xảy ra lỗi')).toBeVisible({ timeout: 500 });
     }).toPass();
     await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    // Pulling the list down starts again from page 1, without the ticks.
+    await page.unroute((url) => isOrderPage(url) && url.searchParams.get('page') === '2');
+    await orderCards(page).first().getByRole('checkbox').click();
+    const reload = page.waitForRequest(
+      (r) => isOrderPage(r.url()) && new URL(r.url()).searchParams.get('page') === '1',
+    );
+    await visiblePage(page)
+      .locator('ion-refresher')
+      .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh')));
+    await reload;
+    await expect(orderList(page).getByText('Đã xảy ra lỗi')).toHaveCount(0);
+    await expect(visiblePage(page).getByRole('button', { name: 'Tải xuống' })).toHaveCount(0);
+  });
+
+  test('a refused download shows one toast and offers no file', async ({ page }) => {
+    await openOrders(page);
+    await orderCards(page).first().getByRole('checkbox').click();
+    await page.route('**/api/v1/orders/download**', (route) =>
+      route.fulfill({ status: 422, json: { success: false, message: 'Không có đơn hàng nào' } }),
+    );
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await visiblePage(page).getByRole('button', { name: 'Tải xuống' }).click();
+    // Worded by the service's message once byte downloads read their failure's JSON; by the status until then.
+    await expectToast(page, /Không có đơn hàng nào|^422: /);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    expect(downloads).toBe(0);
   });
 
   test('the filter drawer: a typed code applies only on Search, and the clear button resets the fields', async ({
@@ -255,6 +297,7 @@ test.describe('order list', () => {
 
     await orderCards(page).first().getByRole('button').first().click();
     await expect(page).toHaveURL(/\/order\/detailOrder\/\d+$/);
+    await expect(visiblePage(page).getByRole('heading', { name: 'Thông tin người gửi' })).toBeVisible();
     await page.getByRole('tab', { name: 'Đơn hàng' }).click();
     await expect(page).toHaveURL(/\/order$/);
   });

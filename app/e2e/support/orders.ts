@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible, visiblePage } from './app';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './demo_account';
 
@@ -106,6 +106,8 @@ export async function expectAccessibleInBothThemes(
   name: string,
   ready: () => Promise<void>,
 ): Promise<void> {
+  // Two reloads and two checks on top of the test's own steps.
+  test.slow();
   for (const theme of ['dark', 'light'] as const) {
     await switchTheme(page, theme);
     await ready();

@@ -175,6 +175,10 @@ export interface AppLocalizations {
   readonly clearFilters: string;
   readonly openMenu: string;
   readonly closeMenu: string;
+  readonly continueTheDraft: string;
+  readonly decrease: string;
+  readonly increase: string;
+  readonly clear: string;
   readonly shareTrackingLink: string;
   readonly trackOrder: string;
   readonly trackingLinkCopied: string;

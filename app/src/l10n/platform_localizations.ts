@@ -5,11 +5,13 @@ export interface PlatformLocalizations {
   readonly done: string;
   readonly cancel: string;
   readonly back: string;
+  // The step frame's forward button.
+  readonly continue: string;
 }
 
 const platformTexts: Record<AppLocale, PlatformLocalizations> = {
-  en: { done: 'Done', cancel: 'Cancel', back: 'Back' },
-  vi: { done: 'Xong', cancel: 'Hủy', back: 'Quay lại' },
+  en: { done: 'Done', cancel: 'Cancel', back: 'Back', continue: 'Continue' },
+  vi: { done: 'Xong', cancel: 'Hủy', back: 'Quay lại', continue: 'Tiếp tục' },
 };
 
 export function platformLocalizations(locale: AppLocale): PlatformLocalizations {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { register, send } from '../platform/message_ports';
+import { type PortRegistration, register, send } from '../platform/message_ports';
 import { useAppNavigator } from './app_navigator';
 import { pageNameOf } from './routes';
 
@@ -22,14 +22,39 @@ export const tabReselection = [
   { channel: Channels.scrollUpSender, message: 'sender' },
 ] as const;
 
+// The screens listening under each name, latest last. The port registry keeps one listener per name,
+// so one port per name hands each message to the screen that registered last: a choose-mode list
+// above its tab's list, or the second of two forms of one kind. Closing either screen leaves the
+// other registered.
+const listeners = new Map<
+  string,
+  { readonly port: PortRegistration; readonly stack: ((message: string) => void)[] }
+>();
+
+function listen(name: string, listener: (message: string) => void): () => void {
+  let entry = listeners.get(name);
+  if (!entry) {
+    const stack: ((message: string) => void)[] = [];
+    entry = { port: register(name, (message) => stack.at(-1)?.(message)), stack };
+    listeners.set(name, entry);
+  }
+  const { port, stack } = entry;
+  stack.push(listener);
+  return () => {
+    const index = stack.lastIndexOf(listener);
+    if (index >= 0) stack.splice(index, 1);
+    if (stack.length === 0 && listeners.get(name) === entry) {
+      listeners.delete(name);
+      port.remove();
+    }
+  };
+}
+
 // Listens on a channel while the component is shown; the latest listener is always the one called.
 export function useChannel(name: string, listener: (message: string) => void): void {
   const latest = useRef(listener);
   latest.current = listener;
-  useEffect(() => {
-    const registration = register(name, (message) => latest.current(message));
-    return () => registration.remove();
-  }, [name]);
+  useEffect(() => listen(name, (message) => latest.current(message)), [name]);
 }
 
 interface TabRootChannel {

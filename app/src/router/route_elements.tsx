@@ -8,13 +8,21 @@ import {
   AccountDocumentRoute,
   AccountRoute,
   AuthRoute,
+  ChooseRecipientRoute,
+  ChooseSenderRoute,
   CreateAccountRoute,
+  CreateOrderRoute,
+  CreateReceiverRoute,
+  CreateSenderRoute,
+  EditRecipientRoute,
+  EditSenderRoute,
   ForgotPasswordRoute,
   HistoryOrderRoute,
   HomeRoute,
   InitalRoute,
   OrderDetailRoute,
   OrderRoute,
+  OrderUpdateRoute,
   ReceiverManagementRoute,
   type RouteRecord,
   ScanOrderRoute,
@@ -51,6 +59,22 @@ const HistoryOrderScreen = lazyScreen(
   () => import('../module/order/screen/history_order_screen'),
   'HistoryOrderScreen',
 );
+const CreateOrderScreen = lazyScreen(
+  () => import('../module/order/screen/create_order_screen'),
+  'CreateOrderScreen',
+);
+const OrderUpdateScreen = lazyScreen(
+  () => import('../module/order/screen/order_update_screen'),
+  'OrderUpdateScreen',
+);
+const CreateReceiverScreen = lazyScreen(
+  () => import('../module/receiver/screen/create_receiver_screen'),
+  'CreateReceiverScreen',
+);
+const CreateSenderScreen = lazyScreen(
+  () => import('../module/sender/screen/create_sender_screen'),
+  'CreateSenderScreen',
+);
 
 function screenRoute<R extends { location: string }>(
   record: RouteRecord<R>,
@@ -82,6 +106,14 @@ export const routeElements = [
   screenRoute(SenderManagementRoute.record, () => <SenderScreen />),
   screenRoute(OrderDetailRoute.record, (route) => <OrderDetailScreen id={route.id} />),
   screenRoute(HistoryOrderRoute.record, (route) => <HistoryOrderScreen id={route.id} />),
+  screenRoute(CreateOrderRoute.record, () => <CreateOrderScreen />),
+  screenRoute(OrderUpdateRoute.record, (route) => <OrderUpdateScreen id={route.id} />),
+  screenRoute(ChooseRecipientRoute.record, () => <ReceiverScreen isChooseRecipient />),
+  screenRoute(ChooseSenderRoute.record, () => <SenderScreen isChooseSender />),
+  screenRoute(CreateReceiverRoute.record, () => <CreateReceiverScreen />),
+  screenRoute(EditRecipientRoute.record, (route) => <CreateReceiverScreen id={route.id} />),
+  screenRoute(CreateSenderRoute.record, () => <CreateSenderScreen />),
+  screenRoute(EditSenderRoute.record, (route) => <CreateSenderScreen id={route.id} />),
   <Route
     key="*"
     path="*"

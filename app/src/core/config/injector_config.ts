@@ -6,12 +6,18 @@ import { OrderClient } from '../../data/client/order_client';
 import { UserClient } from '../../data/client/user_client';
 import { AppBloc } from '../../module/app/bloc/app_bloc';
 import { AuthBloc } from '../../module/auth/bloc/auth_bloc';
+import { CreateAccountBloc } from '../../module/auth/bloc/create_account_bloc';
 import { HomeBloc } from '../../module/home/bloc/home_bloc';
 import { OrderBloc } from '../../module/order/bloc/order_bloc';
 import { OrderItemBloc } from '../../module/order/bloc/order_item/order_item_bloc';
 import { ScanOrderBloc } from '../../module/order/bloc/scan_order/scan_order_bloc';
 import { TrackingLinkBloc } from '../../module/order/bloc/tracking_link/tracking_link_bloc';
 import { TrackingLinkSupport } from '../../module/order/bloc/tracking_link/tracking_link_support';
+import { removeDraftsOnSignOut } from '../../module/order/draft/order_draft';
+import { CreateReceiverBloc } from '../../module/receiver/bloc/create_receiver/create_receiver_bloc';
+import { ReceiverBloc } from '../../module/receiver/bloc/receiver_bloc';
+import { CreateSenderBloc } from '../../module/sender/bloc/create_sender/create_sender_bloc';
+import { SenderBloc } from '../../module/sender/bloc/sender_bloc';
 import { shareLink } from '../../platform/share_link';
 import { Config, type Environment } from './config';
 import type { ServiceRegistry } from './injector';
@@ -47,7 +53,17 @@ export function configureInjection(registry: ServiceRegistry, environment: Envir
     OrderItemBloc,
     () => new OrderItemBloc(registry.get(OrderClient), registry.get(UserClient)),
   );
+  registry.registerFactory(SenderBloc, () => new SenderBloc(registry.get(UserClient)));
+  registry.registerFactory(ReceiverBloc, () => new ReceiverBloc(registry.get(UserClient)));
+  const formClients = () => [registry.get(UserClient), registry.get(LocationClient)] as const;
+  registry.registerFactory(CreateSenderBloc, () => new CreateSenderBloc(...formClients()));
+  registry.registerFactory(CreateReceiverBloc, () => new CreateReceiverBloc(...formClients()));
   registry.registerSingleton(AuthBloc, new AuthBloc(registry.get(AuthClient)));
+  removeDraftsOnSignOut(registry.get(AuthBloc));
+  registry.registerFactory(
+    CreateAccountBloc,
+    () => new CreateAccountBloc(registry.get(AuthClient), registry.get(LocationClient)),
+  );
   registry.registerFactory(ScanOrderBloc, () => new ScanOrderBloc(registry.get(OrderClient)));
   registry.registerSingleton(TrackingLinkSupport, new TrackingLinkSupport());
   registry.registerFactory(

@@ -1,4 +1,5 @@
 import type { BaseResponse } from '../../core/base/base_response';
+import type { JsonObject } from '../../core/base/json/record_codec';
 import {
   type CreateReceiverRequest,
   type UpdateReceiverRequest,
@@ -15,67 +16,73 @@ import { type DetailUserResponse, readDetailUserResponse } from '../model/respon
 import { readUserResponse, type UserResponse } from '../model/responses/user_response';
 import { ServiceClient } from './service_client';
 
+/** The two halves of the address book share one set of endpoints under their own collection. */
+type Collection = 'senders' | 'receivers';
+
 /** The account's senders and receivers. */
 export class UserClient extends ServiceClient {
-  /** The search travels as the body of the GET. */
   getDataSenders(request: UserRequest): Promise<BaseResponse<UserResponse>> {
-    return this.envelope(
-      { method: 'GET', path: '/api/v1/senders', body: writeUserRequest(request) },
-      readUserResponse,
-    );
+    return this.list('senders', request);
   }
 
   getSender(id: number): Promise<BaseResponse<DetailUserResponse>> {
-    return this.envelope({ method: 'GET', path: `/api/v1/senders/${id}` }, readDetailUserResponse);
+    return this.read('senders', id);
   }
 
   createSender(request: CreateSenderRequest): Promise<BaseResponse<UserResponse>> {
-    return this.envelope(
-      { method: 'POST', path: '/api/v1/senders', body: writeCreateSenderRequest(request) },
-      readUserResponse,
-    );
+    return this.create('senders', writeCreateSenderRequest(request));
   }
 
   updateSender(request: UpdateSenderRequest, id: number): Promise<void> {
-    return this.ignoringReply({
-      method: 'PUT',
-      path: `/api/v1/senders/${id}`,
-      body: writeUpdateSenderRequest(request),
-    });
+    return this.update('senders', id, writeUpdateSenderRequest(request));
   }
 
   deleteSender(id: number): Promise<void> {
-    return this.ignoringReply({ method: 'DELETE', path: `/api/v1/senders/${id}` });
+    return this.remove('senders', id);
   }
 
-  /** The search travels as the body of the GET. */
   getDataReceivers(request: UserRequest): Promise<BaseResponse<UserResponse>> {
-    return this.envelope(
-      { method: 'GET', path: '/api/v1/receivers', body: writeUserRequest(request) },
-      readUserResponse,
-    );
+    return this.list('receivers', request);
   }
 
   getReceiver(id: number): Promise<BaseResponse<DetailUserResponse>> {
-    return this.envelope({ method: 'GET', path: `/api/v1/receivers/${id}` }, readDetailUserResponse);
+    return this.read('receivers', id);
   }
 
   createReceiver(request: CreateReceiverRequest): Promise<BaseResponse<UserResponse>> {
+    return this.create('receivers', writeReceiverRequest(request));
+  }
+
+  updateReceiver(request: UpdateReceiverRequest, id: number): Promise<void> {
+    return this.update('receivers', id, writeReceiverRequest(request));
+  }
+
+  deleteReceiver(id: number): Promise<void> {
+    return this.remove('receivers', id);
+  }
+
+  /** The search travels as the body of the GET. */
+  private list(collection: Collection, request: UserRequest): Promise<BaseResponse<UserResponse>> {
     return this.envelope(
-      { method: 'POST', path: '/api/v1/receivers', body: writeReceiverRequest(request) },
+      { method: 'GET', path: `/api/v1/${collection}`, body: writeUserRequest(request) },
       readUserResponse,
     );
   }
 
-  updateReceiver(request: UpdateReceiverRequest, id: number): Promise<void> {
-    return this.ignoringReply({
-      method: 'PUT',
-      path: `/api/v1/receivers/${id}`,
-      body: writeReceiverRequest(request),
-    });
+  private read(collection: Collection, id: number): Promise<BaseResponse<DetailUserResponse>> {
+    return this.envelope({ method: 'GET', path: `/api/v1/${collection}/${id}` }, readDetailUserResponse);
   }
 
-  deleteReceiver(id: number): Promise<void> {
-    return this.ignoringReply({ method: 'DELETE', path: `/api/v1/receivers/${id}` });
+  private create(collection: Collection, body: JsonObject): Promise<BaseResponse<UserResponse>> {
+    return this.envelope({ method: 'POST', path: `/api/v1/${collection}`, body }, readUserResponse);
+  }
+
+  /** The reply body is ignored: success is the absence of a failure. */
+  private update(collection: Collection, id: number, body: JsonObject): Promise<void> {
+    return this.ignoringReply({ method: 'PUT', path: `/api/v1/${collection}/${id}`, body });
+  }
+
+  private remove(collection: Collection, id: number): Promise<void> {
+    return this.ignoringReply({ method: 'DELETE', path: `/api/v1/${collection}/${id}` });
   }
 }

@@ -44,6 +44,8 @@ export function AppPagedListView<T>({
     getItemKey: (index) => (index < items.length ? itemKey(items[index]) : 'trailer'),
     overscan: 4,
     gap,
+    // Rows follow the scroll in the next frame rather than inside the scroll event.
+    useFlushSync: false,
   });
   const rows = virtualizer.getVirtualItems();
   const lastDrawn = rows.length > 0 ? rows[rows.length - 1].index : undefined;

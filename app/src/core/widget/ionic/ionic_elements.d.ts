@@ -1,12 +1,7 @@
 // Ionic's custom elements used directly, without the React wrappers: a wrapper puts its component into
 // the first chunk even when only a lazily loaded screen uses it. React sets these props as the
 // elements' properties and attaches "on<event>" props as listeners of "<event>".
-import type {
-  CheckboxChangeEventDetail,
-  Components,
-  InputInputEventDetail,
-  RefresherEventDetail,
-} from '@ionic/core/components';
+import type { Components, InputInputEventDetail, RefresherEventDetail } from '@ionic/core/components';
 import type { HTMLAttributes, Key, Ref } from 'react';
 
 type ElementProps<E, P> = Partial<P> &
@@ -49,9 +44,6 @@ declare module 'react' {
       'ion-icon': ElementProps<HTMLElement, { icon: string; color: string; size: string }>;
       'ion-menu': ElementProps<HTMLIonMenuElement, Components.IonMenu> & {
         onionDidClose?: (event: CustomEvent) => void;
-      };
-      'ion-checkbox': ElementProps<HTMLIonCheckboxElement, Components.IonCheckbox> & {
-        onionChange?: (event: CustomEvent<CheckboxChangeEventDetail>) => void;
       };
     }
   }

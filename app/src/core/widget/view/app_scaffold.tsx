@@ -12,7 +12,7 @@ interface Props extends ContentProps {
 }
 
 const editable = 'input, textarea, select, [contenteditable="true"]';
-const interactive = `${editable}, button, a, ion-button, ion-input, ion-textarea, ion-select, ion-item[button], [role="button"], [tabindex]`;
+const interactive = `${editable}, button, a, ion-button, ion-input, ion-textarea, ion-select, ion-item[button], [role="button"], [role="option"], [tabindex]`;
 
 // A tap that no control takes releases the focus, which closes the on-screen keyboard.
 function hideKeyboard(event: MouseEvent): void {

@@ -10,11 +10,11 @@ import { OrderEvent } from './order_event';
 import { OrderState } from './order_state';
 
 /** A successful reply without data where the first page should fill the tabs and totals. */
-export class EmptyFirstPageError extends Error {
+class EmptyFirstPageError extends Error {
   override readonly name = 'EmptyFirstPageError';
 }
 
-export const ordersFileName = 'danh_sach_don_hang.xls';
+const ordersFileName = 'danh_sach_don_hang.xls';
 
 type Of<K extends OrderEvent['type']> = Extract<OrderEvent, { type: K }>;
 

@@ -1,16 +1,14 @@
-import { printOutline, timeOutline } from 'ionicons/icons';
-import { memo } from 'react';
+import { print, time } from 'ionicons/icons';
+import { memo, type ReactNode } from 'react';
 import { useAppColors } from '../../../core/extension/context_extension';
 import { toDateTimeString } from '../../../core/extension/date_time_extesion';
 import { AppColors, type Argb, toCss } from '../../../core/theme/app_colors';
-import { Assets, SvgImage } from '../../../core/theme/assets.gen';
+import { Assets, type SvgAsset, SvgImage } from '../../../core/theme/assets.gen';
 import { AppCard } from '../../../core/widget/view/app_card';
-import { AppIcon } from '../../../core/widget/view/app_icon';
 import type { Order } from '../../../data/model/responses/order';
 import { useL10n } from '../../../l10n/app_localizations';
 import { OrderStatusChip } from './order_status_chip';
 import { readableOn } from './order_status_color';
-import '../../../core/widget/ionic/define_page_elements';
 
 export interface ItemCardActions {
   readonly onOpen: (order: Order) => void;
@@ -39,6 +37,10 @@ function codeColor(order: Order): Argb | undefined {
   }
 }
 
+// Drawn as masks rather than icon elements: a card scrolled into view makes no custom element.
+const printIcon: SvgAsset = { path: print, width: 22, height: 22 };
+const historyIcon: SvgAsset = { path: time, width: 22, height: 22 };
+
 // The card's own surface, which the accent colours must stand out from.
 const surfaces = { light: 0xffffffff, dark: 0xff1c1c1e } as const;
 
@@ -59,10 +61,10 @@ export const ItemCard = memo(function ItemCard({ order, ticked, actions }: Props
     [l10n.district, order.receiver.district],
     [l10n.ward, order.receiver.ward],
   ] as const;
-  const control = (label: string, icon: React.ReactNode, onPressed: () => void, className?: string) => (
+  const control = (label: string, icon: ReactNode, onPressed: () => void) => (
     <button
       type="button"
-      className={['order-card-action', className].filter(Boolean).join(' ')}
+      className="order-card-action"
       aria-label={`${label} ${code}`.trim()}
       onClick={(event) => {
         event.stopPropagation();
@@ -97,12 +99,13 @@ export const ItemCard = memo(function ItemCard({ order, ticked, actions }: Props
               {code}
             </button>
             <OrderStatusChip status={order.status} name={order.statusName} />
-            <ion-checkbox
+            <input
+              type="checkbox"
               className="order-card-tick"
               checked={ticked}
               aria-label={`${l10n.selectOrder} ${code}`.trim()}
               onClick={(event) => event.stopPropagation()}
-              onionChange={() => actions.onTick(order)}
+              onChange={() => actions.onTick(order)}
             />
           </div>
         }
@@ -110,17 +113,11 @@ export const ItemCard = memo(function ItemCard({ order, ticked, actions }: Props
           <div className="order-card-footer">
             <span className="order-card-time">{toDateTimeString(order.createdAt)}</span>
             <span className="order-card-actions">
-              {control(
-                l10n.print,
-                <AppIcon icon={printOutline} />,
-                () => actions.onPrint(order),
-                'order-card-print',
+              {control(l10n.print, <SvgImage asset={printIcon} color="var(--ion-color-tertiary)" />, () =>
+                actions.onPrint(order),
               )}
-              {control(
-                l10n.history,
-                <AppIcon icon={timeOutline} />,
-                () => actions.onHistory(order),
-                'order-card-history',
+              {control(l10n.history, <SvgImage asset={historyIcon} color="var(--ion-color-primary)" />, () =>
+                actions.onHistory(order),
               )}
               {isEditable(order) &&
                 control(l10n.edit, <SvgImage asset={Assets.icons.edit} color={0xff09509f} />, () =>

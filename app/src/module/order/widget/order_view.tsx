@@ -1,4 +1,3 @@
-import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
@@ -30,7 +29,7 @@ import { OrderSummary } from './order_summary';
 import '../../../core/widget/ionic/define_page_elements';
 import './order_view.css';
 
-for (const define of [defineCheckbox, defineMenu, defineRefresher, defineRefresherContent]) define();
+for (const define of [defineMenu, defineRefresher, defineRefresherContent]) define();
 
 export interface OrderViewActions {
   readonly onStatus: (status?: number) => void;

@@ -1,8 +1,13 @@
-import { AppBar } from '../../../core/widget/view/app_bar';
-import { AppScaffold } from '../../../core/widget/view/app_scaffold';
-import { useL10n } from '../../../l10n/app_localizations';
+import { PartyListScreen } from '../../party/screen/party_list_screen';
+import { ReceiverBloc } from '../bloc/receiver_bloc';
+import type { ReceiverState } from '../bloc/receiver_state';
+import { receiverSide } from '../receiver_side';
 
-export function ReceiverScreen() {
-  const l10n = useL10n();
-  return <AppScaffold appBar={<AppBar title={l10n.receiver} />} body={null} />;
+// Receivers have no primary entry.
+const entries = (state: ReceiverState) => ({ parties: state.receivers, defaultUserId: 0 });
+
+export function ReceiverScreen({ isChooseRecipient = false }: { isChooseRecipient?: boolean }) {
+  return (
+    <PartyListScreen side={receiverSide} holder={ReceiverBloc} entries={entries} choose={isChooseRecipient} />
+  );
 }

@@ -1,8 +1,10 @@
-import { AppBar } from '../../../core/widget/view/app_bar';
-import { AppScaffold } from '../../../core/widget/view/app_scaffold';
-import { useL10n } from '../../../l10n/app_localizations';
+import { PartyListScreen } from '../../party/screen/party_list_screen';
+import { SenderBloc } from '../bloc/sender_bloc';
+import type { SenderState } from '../bloc/sender_state';
+import { senderSide } from '../sender_side';
 
-export function SenderScreen() {
-  const l10n = useL10n();
-  return <AppScaffold appBar={<AppBar title={l10n.sender} />} body={null} />;
+const entries = (state: SenderState) => ({ parties: state.senders, defaultUserId: state.defaultUserId });
+
+export function SenderScreen({ isChooseSender = false }: { isChooseSender?: boolean }) {
+  return <PartyListScreen side={senderSide} holder={SenderBloc} entries={entries} choose={isChooseSender} />;
 }

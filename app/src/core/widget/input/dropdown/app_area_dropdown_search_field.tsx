@@ -82,10 +82,17 @@ export function AppAreaDropdownSearchField<T extends Area>({
 
   const suggestions = useMemo(() => (failed ? [] : matchingAreas(items, text)), [items, text, failed]);
 
+  // A typed name is resolved after a fetch: the parent's latest callback receives it.
+  const latestOnSelected = useRef(onSelected);
+  latestOnSelected.current = onSelected;
+  const show = (next: string) => {
+    textRef.current = next;
+    setText(next);
+  };
   const report = (area: T) => {
     current.current = area;
-    setText(areaText(area));
-    onSelected(area);
+    show(areaText(area));
+    latestOnSelected.current(area);
   };
 
   const refresh = async () => {
@@ -135,7 +142,7 @@ export function AppAreaDropdownSearchField<T extends Area>({
   });
 
   const edited = (next: string) => {
-    setText(next);
+    show(next);
     openMenu();
     if (reload) {
       clearTimeout(reloadTimer.current);
@@ -143,7 +150,9 @@ export function AppAreaDropdownSearchField<T extends Area>({
     }
   };
 
-  const focusChanged = async (hasFocus: boolean, typed: string) => {
+  // The text as last typed or chosen: a pick and the loss of focus can come in one tap.
+  const focusChanged = async (hasFocus: boolean) => {
+    const typed = textRef.current;
     if (hasFocus) {
       openMenu();
       if (reload) void refresh();
@@ -159,7 +168,11 @@ export function AppAreaDropdownSearchField<T extends Area>({
   };
 
   const arrowColor = enabled ? 'var(--app-foreground)' : toCss(AppColors.light.grey);
-  const menuProps = getMenuProps({ 'aria-label': label }, { suppressRefError: true });
+  // A tap on a suggestion must not reach the page, which would take the focus from the field.
+  const menuProps = getMenuProps(
+    { 'aria-label': label, onClick: (event) => event.stopPropagation() },
+    { suppressRefError: true },
+  );
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: keys reach the combobox from its native input
     <div ref={wrapper} className="app-area-field" onKeyDown={inputProps.onKeyDown}>
@@ -170,7 +183,7 @@ export function AppAreaDropdownSearchField<T extends Area>({
         validator={validator}
         autocomplete="off"
         onChanged={edited}
-        onFocusChanged={(hasFocus, typed) => void focusChanged(hasFocus, typed)}
+        onFocusChanged={(hasFocus) => void focusChanged(hasFocus)}
         suffix={
           <span className="app-area-field-arrow">
             <SvgImage asset={Assets.icons.dropdown} color={arrowColor} />

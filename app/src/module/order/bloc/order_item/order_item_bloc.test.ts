@@ -129,6 +129,16 @@ describe('OrderItemBloc.started', () => {
     expect(userClient.getDataSenders).toHaveBeenCalledWith({});
   });
 
+  it('keeps a sender typed in before the senders arrive', async () => {
+    const clients = fakeClients();
+    clients.userClient.getDataSenders.mockImplementation(ok({ senders: [party(7, { isPrimary: true })] }));
+    const { bloc } = orderItemBloc(clients);
+    bloc.add(OrderItemEvent.started());
+    bloc.add(OrderItemEvent.changeState(withOrder({ sender: typed('Kho Quận 1') })));
+    await settled();
+    expect(bloc.state.data.sender).toEqual(typed('Kho Quận 1'));
+  });
+
   it('reports a failed province lookup after the senders arrived, and preselects nothing', async () => {
     const clients = fakeClients();
     clients.userClient.getDataSenders.mockImplementation(ok({ senders: [party(7, { isPrimary: true })] }));

@@ -3,13 +3,14 @@ import type { Emitter } from '../../../../core/base/bloc/base_bloc';
 import { BaseBloc } from '../../../../core/base/bloc/base_bloc';
 import { TypeFailure } from '../../../../core/base/json/type_failure';
 import { getIt } from '../../../../core/config/injector';
+import { deepEqual } from '../../../../core/utils/equality';
 import { LocationClient } from '../../../../data/client/location_client';
 import type { OrderClient } from '../../../../data/client/order_client';
 import type { UserClient } from '../../../../data/client/user_client';
 import type { PartyRequest } from '../../../../data/model/request/party_request_fields';
 import type { Order } from '../../../../data/model/responses/order';
 import type { OrderResponse } from '../../../../data/model/responses/order_response';
-import type { User } from '../../../../data/model/responses/user';
+import { emptyUser, type User } from '../../../../data/model/responses/user';
 import { saveFile } from '../../../../platform/save_file';
 import type { OrderItemEvent } from './order_item_event';
 import { OrderItemState } from './order_item_state';
@@ -59,8 +60,8 @@ export class OrderItemBloc extends BaseBloc<OrderItemEvent, OrderItemState> {
           const citys = (provinces.type === 'success' ? provinces.data?.provinces : undefined) ?? [];
           emit(OrderItemState.copyWith(this.state, { citys }));
           const primary = senders.filter((sender) => sender.isPrimary).sort((a, b) => a.id - b.id)[0];
-          // An order loaded meanwhile keeps its own sender.
-          if (primary && this.state.data.sender.id === 0) {
+          // An order loaded meanwhile keeps its own sender, and so does a sender typed in meanwhile.
+          if (primary && deepEqual(this.state.data.sender, emptyUser)) {
             emit(OrderItemState.withData(this.state, { sender: primary }));
           }
         },
