@@ -3,9 +3,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import autocannon from 'autocannon';
+import autocannon, { type Result } from 'autocannon';
 import { buildService } from '../../server/src/app.ts';
 import { readSettings } from '../../server/src/settings.ts';
+import { sheetFromTemplate } from '../../server/test/support/workbooks.ts';
 import { seedOrders } from './seed_orders.ts';
 import { startServiceProcess } from './service_process.ts';
 
@@ -13,6 +14,17 @@ const ORDER_COUNT = 100_000;
 const CONNECTIONS = 10;
 const DURATION_S = 8;
 const LABELS = 100;
+const SHEET_ROWS = 5_000;
+
+interface BenchCase {
+  name: string;
+  path: string;
+  method?: string;
+  body?: string;
+  target: { rps?: number; p99?: number };
+  /** Runs the measurement while something else loads the service. */
+  during?: (measure: () => Promise<Result>) => Promise<Result>;
+}
 
 const directory = mkdtempSync(join(tmpdir(), 'service-bench-'));
 const settings = { ...readSettings({}), dbPath: join(directory, 'bench.sqlite'), logRequests: false };
@@ -40,7 +52,7 @@ try {
   const token = ((await login.json()) as { data: { token: string } }).data.token;
   const authorised = { ...headers, TOKEN: token };
 
-  const cases = [
+  const cases: BenchCase[] = [
     { name: 'page 1, no filter', path: '/api/v1/orders?page=1', target: { rps: 2_500, p99: 10 } },
     { name: 'page 1, broad name filter', path: '/api/v1/orders?page=1&q_name=nguyen', target: { rps: 100 } },
     { name: 'page 200, no filter', path: '/api/v1/orders?page=200', target: {} },
@@ -57,19 +69,67 @@ try {
   const matched = ((await matches.json()) as { total_elements: number }).total_elements;
   console.log(`the broad name filter matches ${matched} orders\n`);
 
+  // A sheet that is read to its end and then refused at its last row, so that it can be sent over
+  // and over without the shop growing: what is measured is the reading, off the event loop.
+  const template = Buffer.from(await (await fetch(`${base}/mau_nhap_kien_noi_dia.xlsx`)).arrayBuffer());
+  const sheet = await sheetFromTemplate(
+    template,
+    Array.from({ length: SHEET_ROWS }, (_, i) => ({
+      'Tên người nhận': `Khách ${i}`,
+      'Số điện thoại người nhận': `09${String(i).padStart(8, '0')}`,
+      ...(i === SHEET_ROWS - 1 ? { 'Tiền thu hộ (VND)': 99_000_000_000 } : {}),
+    })),
+  );
+  let uploading = false;
+  let uploads = 0;
+  const uploadLoop = async () => {
+    while (uploading) {
+      const form = new FormData();
+      form.append('file', new Blob([sheet]), 'don.xlsx');
+      form.append('sender_id', String(shop.senderId));
+      const reply = await fetch(`${base}/api/v1/orders/bulk_create`, {
+        method: 'POST',
+        headers: { 'API-KEY': settings.apiKey, TOKEN: token },
+        body: form,
+      });
+      if (reply.status !== 422) throw new Error(`the sheet was not refused at its last row: ${reply.status}`);
+      await reply.arrayBuffer();
+      uploads += 1;
+    }
+  };
+  cases.push({
+    name: `page 1 while a ${SHEET_ROWS.toLocaleString('en-US')}-row sheet is parsed`,
+    path: '/api/v1/orders?page=1',
+    target: {},
+    during: async (run) => {
+      uploading = true;
+      const loop = uploadLoop();
+      // The first upload also starts the worker threads; measure once reading is under way.
+      await new Promise((resolve) => setTimeout(resolve, 2_000));
+      try {
+        return await run();
+      } finally {
+        uploading = false;
+        await loop;
+      }
+    },
+  });
+
   const rows: string[][] = [['case', 'req/s', 'p50 ms', 'p99 ms', 'target', 'met']];
   for (const c of cases) {
-    const result = await autocannon({
-      url: `${base}${c.path}`,
-      connections: CONNECTIONS,
-      duration: DURATION_S,
-      method: c.method ?? 'GET',
-      headers: authorised,
-      body: c.body,
-    });
+    const measure = () =>
+      autocannon({
+        url: `${base}${c.path}`,
+        connections: CONNECTIONS,
+        duration: DURATION_S,
+        method: c.method ?? 'GET',
+        headers: authorised,
+        body: c.body,
+      });
+    const result = await (c.during ? c.during(measure) : measure());
     if (result.errors > 0 || result.non2xx > 0)
       throw new Error(`${c.name}: ${result.errors} errors, ${result.non2xx} non-2xx`);
-    const target = c.target as { rps?: number; p99?: number };
+    const target = c.target;
     const met =
       (target.rps === undefined || result.requests.average >= target.rps) &&
       (target.p99 === undefined || result.latency.p99 <= target.p99);
@@ -110,6 +170,7 @@ try {
 
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   for (const row of rows) console.log(row.map((cell, i) => cell.padEnd(widths[i])).join('  '));
+  console.log(`\n${uploads} sheets of ${SHEET_ROWS} rows were read while page 1 was measured`);
 } finally {
   await service.stop();
   rmSync(directory, { recursive: true, force: true });

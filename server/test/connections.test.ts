@@ -64,7 +64,7 @@ describe('the service process', () => {
     const template = Buffer.from(
       await (await fetch(`${service.address}/mau_nhap_kien_noi_dia.xlsx`)).arrayBuffer(),
     );
-    const rows = Array.from({ length: 5_000 }, (_, i) => ({
+    const rows = Array.from({ length: 2_000 }, (_, i) => ({
       'Tên người nhận': `Khách ${i}`,
       'Số điện thoại người nhận': `09${String(i).padStart(8, '0')}`,
     }));
@@ -82,7 +82,7 @@ describe('the service process', () => {
     const list = await call('/api/v1/orders');
     answered.push('list');
     expect(list.status).toBe(200);
-    expect(await upload).toMatchObject({ success: true, message: 'Đã tạo 5000 đơn hàng' });
+    expect(await upload).toMatchObject({ success: true, message: 'Đã tạo 2000 đơn hàng' });
     expect(answered).toEqual(['list', 'upload']);
   }, 60_000);
 

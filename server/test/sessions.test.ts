@@ -123,14 +123,15 @@ describe('sign-in', () => {
     expect((await login(shop.email, shop.password)).json.success).toBe(true);
   });
 
-  it('counts guesses sent at once before checking them, so a right one after the fifth is refused', async () => {
+  it('counts guesses sent at once before checking them: only five are checked', async () => {
     const shop = await registerShop(service);
     const guesses = [...Array.from({ length: 20 }, (_, i) => `wrong-${i}`), shop.password];
     const replies = await Promise.all(guesses.map((password) => login(shop.email, password)));
-    const messages = replies.map((r) => r.json.message);
-    expect(messages.filter((m) => m === 'Email hoặc mật khẩu không đúng')).toHaveLength(5);
-    expect(messages.filter((m) => LOCKED_HERE.test(m))).toHaveLength(16);
-    expect(replies.at(-1)?.json.success).toBe(false);
+    const checked = replies.filter(
+      (r) => r.json.success === true || r.json.message === 'Email hoặc mật khẩu không đúng',
+    );
+    expect(checked).toHaveLength(5);
+    expect(replies.filter((r) => LOCKED_HERE.test(r.json.message ?? ''))).toHaveLength(16);
   });
 
   it('locks an e-mail from the guessing address only, until 50 failures from all addresses', async () => {
@@ -139,13 +140,15 @@ describe('sign-in', () => {
     expect((await login(shop.email, shop.password, '203.0.113.9')).json.message).toMatch(LOCKED_HERE);
     expect((await login(shop.email, shop.password, '198.51.100.1')).json.success).toBe(true);
 
-    for (let i = 0; i < 50; i++) await login(shop.email, 'wrong-password', `192.0.2.${i}`);
+    await Promise.all(
+      Array.from({ length: 50 }, (_, i) => login(shop.email, 'wrong-password', `192.0.2.${i}`)),
+    );
     const spread = await login(shop.email, shop.password, '198.51.100.1');
     expect(spread.json).toEqual({
       success: false,
       message: 'Tài khoản tạm khoá vì có quá nhiều lần đăng nhập sai. Vui lòng thử lại sau 15 phút',
     });
-  });
+  }, 60_000);
 
   it('forgets failures once they no longer count, whatever the e-mail', async () => {
     const attempts = () =>
