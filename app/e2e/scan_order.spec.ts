@@ -68,11 +68,15 @@ async function withFakeCamera(
 }
 
 const scanView = (page: Page) => visiblePage(page);
+// Whether any video of the app still shows a live camera; a scanner page that is gone shows none.
 const cameraIsOn = (page: Page) =>
-  page.locator('video.scan-video').evaluate((video: HTMLVideoElement) => {
-    const stream = video.srcObject as MediaStream | null;
-    return stream?.getVideoTracks().some((track) => track.readyState === 'live') ?? false;
-  });
+  page.evaluate(() =>
+    [...document.querySelectorAll('video')].some((video) =>
+      ((video.srcObject as MediaStream | null)?.getVideoTracks() ?? []).some(
+        (track) => track.readyState === 'live',
+      ),
+    ),
+  );
 
 async function openScanner(page: Page): Promise<void> {
   await openOrders(page);
