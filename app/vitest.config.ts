@@ -5,6 +5,9 @@ export default defineConfig({
     // Views need a DOM; a test that talks to a real server asks for the node environment itself.
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}'],
+    // The contract tests drive the real service (sheets and PDFs on worker threads): on a busy machine
+    // they take longer than the default five seconds, as the service's own tests do.
+    testTimeout: 20_000,
     // Development log lines are expected in tests; show them only for a test that fails.
     silent: 'passed-only',
     // A limit that catches a hang, not a busy machine: contract tests wait on the real service.
