@@ -10,7 +10,5 @@ export default defineConfig({
     testTimeout: 20_000,
     // Development log lines are expected in tests; show them only for a test that fails.
     silent: 'passed-only',
-    // A limit that catches a hang, not a busy machine: contract tests wait on the real service.
-    testTimeout: 20_000,
   },
 });
