@@ -66,7 +66,7 @@ export async function buildService(
     orderRecords.forget(id);
     orderList.forgetKeptFigures();
   });
-  const documents = new DocumentPool();
+  const documents = new DocumentPool({ labelFormat: settings.labelFormat, serviceTz: settings.serviceTz });
   const ctx: ServiceContext = {
     db,
     settings,

@@ -264,3 +264,24 @@ describe('downloads of selected orders', () => {
     }
   });
 });
+
+describe('the label layout setting', () => {
+  // Points of a page's width: A6 is 105 mm, the roll 80 mm.
+  it.each([
+    { labelFormat: 'a6', width: 297.64 },
+    { labelFormat: '80mm', width: 226.77 },
+  ] as const)(
+    'draws $labelFormat labels when the service is built with it',
+    async ({ labelFormat, width }) => {
+      await service.close();
+      service = await startService({ labelFormat });
+      shop = await registerShop(service);
+      const receiver = await createParty(service, shop, 'receiver');
+      const order = await createOrder(service, shop, receiver.id);
+      const reply = await service.call({ url: `/api/v1/orders/print?ids[]=${order.id}`, token: shop.token });
+      expect(reply.status).toBe(200);
+      const box = reply.raw.toString('latin1').match(/\/MediaBox\s*\[\s*0\s+0\s+([\d.]+)/);
+      expect(Number(box?.[1])).toBeCloseTo(width, 1);
+    },
+  );
+});

@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import { Piscina } from 'piscina';
 import type { BulkSheetResult } from '../documents/bulk_sheet.ts';
+import type { DocumentSettings } from '../documents/document_settings.ts';
 import type { OrderDocument } from '../documents/order_document.ts';
 import type { DocumentResults, DocumentTask } from './document_tasks.ts';
 
@@ -20,16 +21,20 @@ export class DocumentPool {
   private pool: Piscina | undefined;
   private closed = false;
 
+  // The service's own settings, not the worker's environment: a service built with other settings
+  // (as tests do) draws with those.
+  constructor(private readonly settings: DocumentSettings) {}
+
   readBulkSheet(bytes: Buffer, fileName: string): Promise<BulkSheetResult> {
     return this.run({ kind: 'readBulkSheet', bytes, fileName });
   }
 
   async labelsPdf(documents: OrderDocument[]): Promise<Buffer> {
-    return asBuffer(await this.run({ kind: 'labelsPdf', documents }));
+    return asBuffer(await this.run({ kind: 'labelsPdf', documents, settings: this.settings }));
   }
 
   async ordersWorkbook(documents: OrderDocument[]): Promise<Buffer> {
-    return asBuffer(await this.run({ kind: 'ordersWorkbook', documents }));
+    return asBuffer(await this.run({ kind: 'ordersWorkbook', documents, settings: this.settings }));
   }
 
   async close(): Promise<void> {

@@ -1,6 +1,7 @@
 import { AreaDirectory } from '../areas/area_directory.ts';
 import { loadAreaSource } from '../areas/area_source.ts';
 import { type AreaResolver, type BulkSheetResult, readBulkSheet } from '../documents/bulk_sheet.ts';
+import type { DocumentSettings } from '../documents/document_settings.ts';
 import { renderLabelsPdf } from '../documents/labels_pdf.ts';
 import type { OrderDocument } from '../documents/order_document.ts';
 import { renderOrdersWorkbook } from '../documents/orders_workbook.ts';
@@ -8,8 +9,8 @@ import { renderOrdersWorkbook } from '../documents/orders_workbook.ts';
 /** The work that would hold up every other request if it ran on the event loop. */
 export type DocumentTask =
   | { kind: 'readBulkSheet'; bytes: Uint8Array; fileName: string }
-  | { kind: 'labelsPdf'; documents: OrderDocument[] }
-  | { kind: 'ordersWorkbook'; documents: OrderDocument[] };
+  | { kind: 'labelsPdf'; documents: OrderDocument[]; settings: DocumentSettings }
+  | { kind: 'ordersWorkbook'; documents: OrderDocument[]; settings: DocumentSettings };
 
 export interface DocumentResults {
   readBulkSheet: BulkSheetResult;
@@ -34,9 +35,9 @@ export default async function runDocumentTask(
     case 'readBulkSheet':
       return readBulkSheet(asBuffer(task.bytes), task.fileName, await areaResolver());
     case 'labelsPdf':
-      return renderLabelsPdf(task.documents);
+      return renderLabelsPdf(task.documents, task.settings);
     case 'ordersWorkbook':
-      return renderOrdersWorkbook(task.documents);
+      return renderOrdersWorkbook(task.documents, task.settings);
     default:
       return task satisfies never;
   }
