@@ -80,6 +80,8 @@ describe('the page frame', () => {
   it('shows a spinning or a determinate indicator only while loading', async () => {
     expect(indicator()).toBeNull();
     await emit((s) => s.loadingEmitted());
+    // The indicator's code loads with the first call.
+    await vi.waitFor(() => expect(indicator()).not.toBeNull());
     expect(indicator()?.getAttribute('aria-valuenow')).toBeNull();
     await emit((s) => s.loadingEmitted(0.5));
     expect(indicator()?.getAttribute('aria-valuenow')).toBe('50');
