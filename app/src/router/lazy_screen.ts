@@ -1,15 +1,28 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { getIt } from '../core/config/injector';
 
 const loaders: (() => Promise<unknown>)[] = [];
+
+const screenHolders = () =>
+  import('../core/config/screen_holders').then(({ registerScreenHolders }) => registerScreenHolders(getIt));
+
+export interface LazyScreenOptions {
+  // The sign-in screens use only the process-wide holders, so their first load goes without the others.
+  readonly screenHolders?: boolean;
+}
 
 // Screens load on first use, so the first load carries only the shell.
 // biome-ignore lint/suspicious/noExplicitAny: any screen's props
 export function lazyScreen<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
+  { screenHolders: withHolders = true }: LazyScreenOptions = {},
 ): LazyExoticComponent<M[K]> {
-  loaders.push(load);
-  return lazy(async () => ({ default: (await load())[name] }));
+  const loadScreen = withHolders
+    ? () => Promise.all([load(), screenHolders()]).then(([screen]) => screen)
+    : load;
+  loaders.push(loadScreen);
+  return lazy(async () => ({ default: (await loadScreen())[name] }));
 }
 
 // Once the user starts using the app, fetch the other screens while the browser is idle: the first

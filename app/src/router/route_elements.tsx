@@ -31,10 +31,13 @@ import {
   SenderManagementRoute,
 } from './routes';
 
-const LoginScreen = lazyScreen(() => import('../module/auth/screen/login_screen'), 'LoginScreen');
+const LoginScreen = lazyScreen(() => import('../module/auth/screen/login_screen'), 'LoginScreen', {
+  screenHolders: false,
+});
 const ForgotPasswordScreen = lazyScreen(
   () => import('../module/auth/screen/forgot_password_screen'),
   'ForgotPasswordScreen',
+  { screenHolders: false },
 );
 const CreateAccountScreen = lazyScreen(
   () => import('../module/auth/screen/create_account_screen'),

@@ -7,6 +7,7 @@ import { HydratedBaseBloc } from '../base/bloc/hydrated_base_bloc';
 import { baseUrlFor, environmentFrom } from './config';
 import { ServiceRegistry } from './injector';
 import { configureInjection } from './injector_config';
+import { registerScreenHolders } from './screen_holders';
 
 const addresses = {
   VITE_API_BASE_URL: 'https://api.example.vn',
@@ -47,6 +48,8 @@ describe('service registry', () => {
   it('gives a fresh screen holder per request and one session and preference holder for the process', () => {
     const registry = new ServiceRegistry();
     configureInjection(registry, 'prod');
+    expect(() => registry.get(HomeBloc)).toThrow('Nothing registered for HomeBloc');
+    registerScreenHolders(registry);
     expect(registry.get(HomeBloc)).not.toBe(registry.get(HomeBloc));
     expect(registry.get(AuthBloc)).toBe(registry.get(AuthBloc));
     expect(registry.get(AppBloc)).toBe(registry.get(AppBloc));

@@ -1,0 +1,53 @@
+import { AuthClient } from '../../data/client/auth_client';
+import { DashboardClient } from '../../data/client/dashboard_client';
+import { LocationClient } from '../../data/client/location_client';
+import { OrderClient } from '../../data/client/order_client';
+import { UserClient } from '../../data/client/user_client';
+import { CreateAccountBloc } from '../../module/auth/bloc/create_account_bloc';
+import { HomeBloc } from '../../module/home/bloc/home_bloc';
+import { OrderBloc } from '../../module/order/bloc/order_bloc';
+import { OrderItemBloc } from '../../module/order/bloc/order_item/order_item_bloc';
+import { ScanOrderBloc } from '../../module/order/bloc/scan_order/scan_order_bloc';
+import { TrackingLinkBloc } from '../../module/order/bloc/tracking_link/tracking_link_bloc';
+import { TrackingLinkSupport } from '../../module/order/bloc/tracking_link/tracking_link_support';
+import { CreateReceiverBloc } from '../../module/receiver/bloc/create_receiver/create_receiver_bloc';
+import { ReceiverBloc } from '../../module/receiver/bloc/receiver_bloc';
+import { CreateSenderBloc } from '../../module/sender/bloc/create_sender/create_sender_bloc';
+import { SenderBloc } from '../../module/sender/bloc/sender_bloc';
+import { shareLink } from '../../platform/share_link';
+import type { ServiceRegistry } from './injector';
+
+const filled = new WeakSet<ServiceRegistry>();
+
+/**
+ * The holders of the screens, registered when the first screen that needs one loads: the sign-in
+ * screen's first load carries none of them. Filling a registry again changes nothing.
+ */
+export function registerScreenHolders(registry: ServiceRegistry): void {
+  if (filled.has(registry)) return;
+  filled.add(registry);
+  registry.registerFactory(HomeBloc, () => new HomeBloc(registry.get(DashboardClient)));
+  registry.registerFactory(OrderBloc, () => new OrderBloc(registry.get(OrderClient)));
+  registry.registerFactory(
+    OrderItemBloc,
+    () => new OrderItemBloc(registry.get(OrderClient), registry.get(UserClient)),
+  );
+  registry.registerFactory(SenderBloc, () => new SenderBloc(registry.get(UserClient)));
+  registry.registerFactory(ReceiverBloc, () => new ReceiverBloc(registry.get(UserClient)));
+  const formClients = () => [registry.get(UserClient), registry.get(LocationClient)] as const;
+  registry.registerFactory(CreateSenderBloc, () => new CreateSenderBloc(...formClients()));
+  registry.registerFactory(CreateReceiverBloc, () => new CreateReceiverBloc(...formClients()));
+  registry.registerFactory(
+    CreateAccountBloc,
+    () => new CreateAccountBloc(registry.get(AuthClient), registry.get(LocationClient)),
+  );
+  registry.registerFactory(ScanOrderBloc, () => new ScanOrderBloc(registry.get(OrderClient)));
+  registry.registerSingleton(TrackingLinkSupport, new TrackingLinkSupport());
+  registry.registerFactory(
+    TrackingLinkBloc,
+    () =>
+      new TrackingLinkBloc(registry.get(OrderClient), registry.get(TrackingLinkSupport), (link) =>
+        shareLink(link),
+      ),
+  );
+}
