@@ -42,7 +42,10 @@ test.describe('home dashboard', () => {
     });
     await signIn(page);
     await expect(visiblePage(page).getByText(/^Tổng đơn: /)).toBeVisible();
-    expect(calls).toEqual(['POST /api/v1/sessions/login', 'GET /api/v1/dashboard/get_data_dashboard']);
+    // The totals are drawn (as zeros) before the dashboard call goes out on a busy machine.
+    await expect
+      .poll(() => calls)
+      .toEqual(['POST /api/v1/sessions/login', 'GET /api/v1/dashboard/get_data_dashboard']);
   });
 
   test('cancelling the date picker keeps the day and sends nothing', async ({ page }) => {
