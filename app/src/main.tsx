@@ -5,7 +5,6 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './core/theme/app.css';
 import { setupIonicReact } from '@ionic/react';
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { resolveDependencies } from './core/config/app_startup';
 import { getIt } from './core/config/injector';
@@ -52,8 +51,7 @@ async function main(): Promise<void> {
   if (updating) return;
   if (!AuthState.isAuthenticated(getIt.get(AuthBloc).state)) preloadImage(Assets.images.logoWithText);
   const root = document.getElementById('root');
-  // As a transition the first render yields to the browser between components instead of blocking it.
-  if (root) startTransition(() => createRoot(root).render(<App />));
+  if (root) createRoot(root).render(<App />);
   if (withServiceWorker) registerServiceWorker();
 }
 
