@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type PartyKind, type Shop, signInToFreshShop, switchToDarkTheme } from './support/address_book';
+import { type PartyKind, type Shop, signInToFreshShop } from './support/address_book';
 import { expectAccessible, expectToast, visiblePage } from './support/app';
+import { switchTheme } from './support/orders';
 import { fillTexts, pickArea, receiverTitles, senderTitles } from './support/party_form';
 
 const cards = (page: Page) => visiblePage(page).getByRole('listitem');
@@ -249,7 +250,7 @@ test.describe('the address book', () => {
         page,
       }) => {
         await shop.addParty('receivers', haiPhong);
-        if (theme === 'dark') await switchToDarkTheme(page);
+        if (theme === 'dark') await switchTheme(page, 'dark');
         await openTab(page, side);
         await expect(cards(page).first()).toBeVisible();
         await page.screenshot({ path: `/tmp/i8/${side.kind}_list_${theme}.png` });

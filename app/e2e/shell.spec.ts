@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible, signIn, visiblePage } from './support/app';
+import { expectAccessible, signIn, storeAppearance, visiblePage } from './support/app';
 
 test.describe('tab shell and account menu', () => {
   test.beforeEach(async ({ page }) => {
@@ -90,18 +90,7 @@ test('a stored follow-the-system theme follows the platform, and the menu then s
 }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await signIn(page);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('van-don-state');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put({ theme_mode: 0, locale: 'vi' }, 'AppBloc');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
+  await storeAppearance(page, 0);
   await page.reload();
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
   await page.emulateMedia({ colorScheme: 'light' });

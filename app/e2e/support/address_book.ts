@@ -73,21 +73,3 @@ export async function signInToFreshShop(page: Page): Promise<Shop> {
     },
   };
 }
-
-/** Stores the dark theme as the user's choice and reloads, as the account menu would leave it. */
-export async function switchToDarkTheme(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('van-don-state');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put({ theme_mode: 2, locale: 'vi' }, 'AppBloc');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
-  await page.reload();
-  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
-}

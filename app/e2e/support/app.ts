@@ -27,3 +27,21 @@ export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PAS
 export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.locator('ion-toast').filter({ hasText: text }).last()).toBeVisible();
 }
+
+/** Stores the appearance choice as the app does (0 follows the system, 1 light, 2 dark); read at the next start. */
+export async function storeAppearance(page: Page, themeMode: 0 | 1 | 2): Promise<void> {
+  await page.evaluate(
+    (mode) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('van-don-state');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put({ theme_mode: mode, locale: 'vi' }, 'AppBloc');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    themeMode,
+  );
+}

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
-import { signIn, visiblePage } from './app';
+import { signIn, storeAppearance, visiblePage } from './app';
 
 const apiKey = { 'API-KEY': 'vd-dev-key-2026' };
 
@@ -75,7 +75,7 @@ export const stored = {
 
 export async function openCreateForm(page: Page, shop: Shop, theme?: 'dark'): Promise<Locator> {
   await signIn(page, shop.email, shop.password);
-  if (theme === 'dark') await storeDarkTheme(page);
+  if (theme === 'dark') await storeAppearance(page, 2);
   await page.goto('/order/createOrder');
   const form = visiblePage(page);
   await expect(form.locator('ion-title')).toHaveText('Tạo đơn hàng');
@@ -90,22 +90,6 @@ export async function openCreateFormFromList(page: Page): Promise<Locator> {
   const form = visiblePage(page);
   await expect(form.locator('ion-title')).toHaveText('Tạo đơn hàng');
   return form;
-}
-
-// The appearance choice as the app stores it, read at the next start.
-async function storeDarkTheme(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('van-don-state');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put({ theme_mode: 2, locale: 'vi' }, 'AppBloc');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
 }
 
 // The step body shown now.

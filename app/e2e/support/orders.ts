@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectAccessible, visiblePage } from './app';
+import { expectAccessible, storeAppearance, visiblePage } from './app';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './demo_account';
 
 /** A request for a page of the order list. */
@@ -79,19 +79,7 @@ export async function searchCode(page: Page, code: string): Promise<void> {
 
 /** Stores the theme choice as the account menu would, and reloads the page in it. */
 export async function switchTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
-  await page.evaluate(
-    (themeMode) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('van-don-state');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put({ theme_mode: themeMode, locale: 'vi' }, 'AppBloc');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    theme === 'dark' ? 2 : 1,
-  );
+  await storeAppearance(page, theme === 'dark' ? 2 : 1);
   await page.reload();
   if (theme === 'dark') await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
   else await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { visiblePage } from './app';
+import { switchTheme } from './orders';
 
 export interface LoginInformationValues {
   readonly companyName: string;
@@ -89,21 +90,5 @@ export async function chooseTheme(page: Page, theme: 'light' | 'dark'): Promise<
   await page.goto('/auth');
   // The app has opened its store once the sign-in screen shows.
   await expect(visiblePage(page).getByRole('button', { name: 'Đăng nhập' })).toBeVisible();
-  await page.evaluate(
-    (themeMode) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('van-don-state');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put({ theme_mode: themeMode, locale: 'vi' }, 'AppBloc');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    theme === 'dark' ? 2 : 1,
-  );
-  await page.reload();
-  const html = expect(page.locator('html'));
-  await (theme === 'dark' ? html.toHaveClass(/ion-palette-dark/) : html.not.toHaveClass(/ion-palette-dark/));
+  await switchTheme(page, theme);
 }
