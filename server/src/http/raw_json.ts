@@ -15,6 +15,11 @@ export class RawJson {
     return new RawJson(`[${texts.join(',')}]`);
   }
 
+  /** The items of arrays made by `array`, in one array. */
+  static concat(arrays: readonly RawJson[]): RawJson {
+    return RawJson.array(arrays.map((a) => a.text.slice(1, -1)).filter((items) => items.length > 0));
+  }
+
   toJSON(): string {
     return `${MARK}${fragments.push(this.text) - 1}`;
   }

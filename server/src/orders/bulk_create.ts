@@ -1,9 +1,10 @@
 import { BULK_COLUMNS, type BulkField } from '../documents/bulk_columns.ts';
 import { type BulkOrderRow, type BulkSheetResult, faultMessage } from '../documents/bulk_sheet.ts';
+import { RawJson } from '../http/raw_json.ts';
 import { invalidInput } from '../http/service_error.ts';
-import type { ServiceContext } from '../service_context.ts';
+import type { ServiceContext, SignedInAccount } from '../service_context.ts';
+import { forEachInTurns } from './in_turns.ts';
 import type { BulkDraft, RowFault } from './order_service.ts';
-import type { OrderRow } from './order_store.ts';
 
 /** A row as the order form would have sent it: the service checks both alike. */
 export function draftOf(row: BulkOrderRow): BulkDraft {
@@ -64,15 +65,28 @@ function describeFault({ row, field, message }: RowFault): string {
   return `${where}: ${message}.`;
 }
 
-/** The orders of a sheet read by `readBulkSheet`: all of them, or none with the rows at fault named. */
-export function bulkCreate(
+// Records are drawn this many at a time, a batch per turn at most.
+const RECORD_BATCH = 100;
+
+/** The records of the new orders, in their order, drawn a batch at a time between other requests. */
+async function recordsInTurns(ctx: ServiceContext, account: SignedInAccount, ids: readonly number[]) {
+  const batches = Array.from({ length: Math.ceil(ids.length / RECORD_BATCH) }, (_, i) =>
+    ids.slice(i * RECORD_BATCH, (i + 1) * RECORD_BATCH),
+  );
+  const parts: RawJson[] = [];
+  await forEachInTurns(batches, (batch) => parts.push(ctx.orderRecords.ofIds(account, batch)));
+  return RawJson.concat(parts);
+}
+
+/** The orders of a sheet read by `readBulkSheet`, all of them or none with the rows at fault named. */
+export async function bulkCreate(
   ctx: ServiceContext,
-  accountId: number,
+  account: SignedInAccount,
   senderId: number,
   sheet: BulkSheetResult,
-): OrderRow[] {
+): Promise<{ count: number; records: RawJson }> {
   if (!sheet.ok) throw invalidInput(sheet.message);
-  const outcome = ctx.orders.createBulk(accountId, senderId, sheet.rows.map(draftOf), ctx.now());
+  const outcome = await ctx.orders.createBulk(account.id, senderId, sheet.rows.map(draftOf), ctx.now());
   if (!outcome.ok) throw invalidInput(faultMessage(outcome.faults.map(describeFault)));
-  return outcome.orders;
+  return { count: outcome.ids.length, records: await recordsInTurns(ctx, account, outcome.ids) };
 }

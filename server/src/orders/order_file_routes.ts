@@ -40,16 +40,8 @@ export function registerOrderFileRoutes(app: FastifyInstance, ctx: ServiceContex
     if (!ctx.parties.find(request.account.id, 'sender', upload.senderId))
       throw invalidInput('Không tìm thấy người gửi trong sổ địa chỉ');
     const sheet = await ctx.documents.readBulkSheet(upload.bytes, upload.fileName);
-    const orders = bulkCreate(ctx, request.account.id, upload.senderId, sheet);
-    return success(
-      {
-        orders: ctx.orderRecords.ofIds(
-          request.account,
-          orders.map((o) => o.id),
-        ),
-      },
-      `Đã tạo ${orders.length} đơn hàng`,
-    );
+    const created = await bulkCreate(ctx, request.account, upload.senderId, sheet);
+    return success({ orders: created.records }, `Đã tạo ${created.count} đơn hàng`);
   });
 
   let template: Buffer | undefined;

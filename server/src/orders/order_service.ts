@@ -3,7 +3,13 @@ import type { Db } from '../database/open_database.ts';
 import { checkInput, parseInput } from '../http/input.ts';
 import { invalidInput } from '../http/service_error.ts';
 import { checkPartyFields } from '../parties/party_input.ts';
-import type { Party, PartyFields, PartyStore } from '../parties/party_store.ts';
+import {
+  type Party,
+  type PartyStore,
+  partySearchText,
+  type SearchableParty,
+} from '../parties/party_store.ts';
+import { forEachInTurns } from './in_turns.ts';
 import { goodsInput, type OrderGoods, orderInput } from './order_input.ts';
 import { EDITABLE_STATUS } from './order_status.ts';
 import type { HistoryRow, OrderRow, OrderStore, StoredGoods } from './order_store.ts';
@@ -30,7 +36,8 @@ export interface RowFault {
   message: string;
 }
 
-export type BulkOutcome = { ok: true; orders: OrderRow[] } | { ok: false; faults: RowFault[] };
+/** The ids of the new orders in row order, or every row's first problem. */
+export type BulkOutcome = { ok: true; ids: number[] } | { ok: false; faults: RowFault[] };
 
 /**
  * Every order is written through here, from the form, its update and the bulk upload alike: the
@@ -95,29 +102,47 @@ export class OrderService {
   }
 
   /**
-   * Every draft checked first; then each becomes an order, its receiver reused from the address
-   * book or added to it, or none does.
+   * Every draft checked first, a slice per turn of the event loop; then, in one transaction that
+   * nothing else runs between, each becomes an order, its receiver reused from the address book
+   * or added to it, or none does. Other requests see all of the orders or none of them.
    */
-  createBulk(accountId: number, senderId: number, drafts: readonly BulkDraft[], now: number): BulkOutcome {
-    const sender = this.parties.find(accountId, 'sender', senderId);
-    if (!sender) throw invalidInput(UNKNOWN_SENDER);
+  async createBulk(
+    accountId: number,
+    senderId: number,
+    drafts: readonly BulkDraft[],
+    now: number,
+  ): Promise<BulkOutcome> {
+    if (!this.parties.find(accountId, 'sender', senderId)) throw invalidInput(UNKNOWN_SENDER);
     const faults: RowFault[] = [];
-    const checked: { receiver: PartyFields; goods: OrderGoods }[] = [];
-    for (const draft of drafts) {
+    const checked: { receiver: SearchableParty; goods: OrderGoods }[] = [];
+    await forEachInTurns(drafts, (draft) => {
       const receiver = checkPartyFields(draft.receiver, this.areas);
       const goods = checkInput(goodsInput, draft.goods);
       if (!receiver.ok) faults.push({ row: draft.row, field: receiver.field, message: receiver.message });
       else if (!goods.ok) faults.push({ row: draft.row, field: goods.field, message: goods.message });
-      else checked.push({ receiver: { ...receiver.value, isPrimary: false }, goods: goods.value });
-    }
+      else
+        checked.push({
+          receiver: { ...receiver.value, searchText: partySearchText(receiver.value) },
+          goods: goods.value,
+        });
+    });
     if (faults.length > 0) return { ok: false, faults };
-    const orders = this.db.transaction(() =>
-      checked.map(({ receiver, goods }) => {
-        const party = this.parties.findOrCreate(accountId, 'receiver', receiver, now);
-        return this.store.insert(accountId, sender, party, this.deriveGoods(goods, sender, party), now);
-      }),
-    )();
-    return { ok: true, orders };
+    const ids = this.db.transaction(() => {
+      // The sender may have been removed while the rows were checked.
+      const sender = this.parties.find(accountId, 'sender', senderId);
+      if (!sender) throw invalidInput(UNKNOWN_SENDER);
+      const receivers = this.parties.findOrCreateReceivers(
+        accountId,
+        checked.map((c) => c.receiver),
+        now,
+      );
+      const orders = checked.map(({ goods }, i) => ({
+        receiver: receivers[i],
+        goods: this.deriveGoods(goods, sender, receivers[i]),
+      }));
+      return this.store.insertMany(accountId, sender, orders, now);
+    })();
+    return { ok: true, ids };
   }
 
   /** The carrier's side, simulated: the order reaches `status` at `at`. */

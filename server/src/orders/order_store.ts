@@ -1,9 +1,16 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../database/open_database.ts';
+import type { SearchableParty } from '../parties/party_store.ts';
 import { LADING_CODE_PREFIX } from './code_prefixes.ts';
 import { goodsInput, type OrderGoods } from './order_input.ts';
 import { EDITABLE_STATUS } from './order_status.ts';
-import { PartySnapshots, type SnapshotFields, snapshotSelect } from './party_snapshot.ts';
+import {
+  PARTY_SNAPSHOT_COLUMNS,
+  PartySnapshots,
+  type SnapshotFields,
+  snapshotParams,
+  snapshotSelect,
+} from './party_snapshot.ts';
 
 /** The goods as stored: the client's fields plus what the service derives from them. */
 export type StoredGoods = OrderGoods & { volume: number | null; shipping_fee: number };
@@ -30,6 +37,43 @@ const GOODS_COLUMNS = [...Object.keys(goodsInput.shape), 'volume', 'shipping_fee
 const WRITTEN_COLUMNS = ['sender_ref', 'receiver_ref', ...GOODS_COLUMNS];
 
 const { columns: SNAPSHOT_COLUMNS, joins: SNAPSHOT_JOINS } = snapshotSelect();
+
+// The orders of a bulk upload are staged here, then written by a few statements: a statement per
+// order costs several times what the rows themselves do.
+const COPY_COLUMNS = PARTY_SNAPSHOT_COLUMNS.map((c) => c.column);
+const STAGED_COPY_SOURCES = [...COPY_COLUMNS, 'search_text'];
+const STAGED_COPY_COLUMNS = STAGED_COPY_SOURCES.map((c) => `receiver_${c}`);
+const STAGED_COLUMNS = ['lading_code', ...STAGED_COPY_COLUMNS, ...GOODS_COLUMNS];
+const STAGED_ORDERS = `CREATE TEMP TABLE IF NOT EXISTS staged_orders (seq INTEGER PRIMARY KEY, ${STAGED_COLUMNS.join(', ')})`;
+const STAGED_AS_ORDERS = 'staged_orders s JOIN orders o ON o.lading_code = s.lading_code ORDER BY s.seq';
+
+function stagedOrderStatements(db: Db) {
+  db.exec(STAGED_ORDERS);
+  const sameCopy = COPY_COLUMNS.map((c) => `c.${c} = s.receiver_${c}`).join(' AND ');
+  return {
+    stage: db.prepare(
+      `INSERT INTO staged_orders (${STAGED_COLUMNS.join(', ')}) VALUES (${STAGED_COLUMNS.map(() => '?').join(', ')})`,
+    ),
+    // WHERE true tells the parser that ON CONFLICT belongs to the INSERT, not to a join.
+    addCopies: db.prepare(
+      `INSERT INTO order_parties (account_id, ${COPY_COLUMNS.join(', ')}, search_text)
+       SELECT DISTINCT @account_id, ${STAGED_COPY_COLUMNS.join(', ')} FROM staged_orders WHERE true
+       ON CONFLICT (account_id, ${COPY_COLUMNS.join(', ')}) DO NOTHING`,
+    ),
+    addOrders: db.prepare(
+      `INSERT INTO orders (account_id, lading_code, status, created_at, updated_at, ${WRITTEN_COLUMNS.join(', ')})
+       SELECT @account_id, s.lading_code, ${EDITABLE_STATUS}, @at, @at, @sender_ref,
+        (SELECT c.id FROM order_parties c WHERE c.account_id = @account_id AND ${sameCopy}),
+        ${GOODS_COLUMNS.map((c) => `s.${c}`).join(', ')}
+       FROM staged_orders s ORDER BY s.seq`,
+    ),
+    addHistory: db.prepare(
+      `INSERT INTO order_history (order_id, status, updated_at) SELECT o.id, ${EDITABLE_STATUS}, ? FROM ${STAGED_AS_ORDERS}`,
+    ),
+    ids: db.prepare(`SELECT o.id FROM ${STAGED_AS_ORDERS}`).pluck(),
+    clear: db.prepare('DELETE FROM staged_orders'),
+  };
+}
 const SELECT = `SELECT o.*, ${SNAPSHOT_COLUMNS} FROM orders o ${SNAPSHOT_JOINS}`;
 
 function goodsParams(goods: StoredGoods) {
@@ -42,6 +86,7 @@ function goodsParams(goods: StoredGoods) {
  */
 export class OrderStore {
   private readonly snapshots;
+  private readonly staged;
   private readonly insertOrder;
   private readonly replaceOrder;
   private readonly ladingCodeTaken;
@@ -58,6 +103,7 @@ export class OrderStore {
     private readonly onChange: (orderId: number) => void = () => {},
   ) {
     this.snapshots = new PartySnapshots(db);
+    this.staged = stagedOrderStatements(db);
     this.insertOrder = db.prepare(
       `INSERT INTO orders (account_id, lading_code, status, created_at, updated_at, ${WRITTEN_COLUMNS.join(', ')})
        VALUES (@account_id, @lading_code, @status, @at, @at, ${WRITTEN_COLUMNS.map((c) => `@${c}`).join(', ')})`,
@@ -104,6 +150,38 @@ export class OrderStore {
       this.insertHistory.run(id, EDITABLE_STATUS, at);
       this.onChange(id);
       return this.byId.get(id) as OrderRow;
+    })();
+  }
+
+  /** New orders of one sender, as `insert` makes them, in one transaction; their ids in order. */
+  insertMany(
+    accountId: number,
+    sender: SnapshotFields,
+    orders: readonly { receiver: SearchableParty<SnapshotFields>; goods: StoredGoods }[],
+    at: number,
+  ): number[] {
+    const { stage, addCopies, addOrders, addHistory, ids, clear } = this.staged;
+    return this.db.transaction(() => {
+      const ladingCodes = new Set<string>();
+      for (const { receiver, goods } of orders) {
+        const ladingCode = this.freeLadingCode(ladingCodes);
+        ladingCodes.add(ladingCode);
+        const copy = snapshotParams(accountId, receiver, receiver.searchText);
+        const stored = goodsParams(goods);
+        // Bound by position: a lookup per named parameter costs more than the row.
+        stage.run(
+          ladingCode,
+          ...STAGED_COPY_SOURCES.map((c) => copy[c]),
+          ...GOODS_COLUMNS.map((c) => stored[c as keyof typeof stored]),
+        );
+      }
+      addCopies.run({ account_id: accountId });
+      addOrders.run({ account_id: accountId, at, sender_ref: this.snapshots.refOf(accountId, sender) });
+      addHistory.run(at);
+      const written = ids.all() as number[];
+      clear.run();
+      for (const id of written) this.onChange(id);
+      return written;
     })();
   }
 
@@ -166,10 +244,11 @@ export class OrderStore {
     };
   }
 
-  private freeLadingCode(): string {
+  /** A code no order has, nor any of `handedOut`. */
+  private freeLadingCode(handedOut: ReadonlySet<string> = new Set()): string {
     for (;;) {
       const code = `${LADING_CODE_PREFIX}${String(randomInt(0, 10_000_000_000)).padStart(10, '0')}`;
-      if (!this.ladingCodeTaken.get(code)) return code;
+      if (!handedOut.has(code) && !this.ladingCodeTaken.get(code)) return code;
     }
   }
 }

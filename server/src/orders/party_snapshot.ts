@@ -1,6 +1,6 @@
 import type { Db } from '../database/open_database.ts';
+import { partySearchText } from '../parties/party_store.ts';
 import type { UserFields } from '../parties/user_record.ts';
-import { searchText } from '../text/fold.ts';
 
 /**
  * The party fields an order copies at creation. Copies are kept once per distinct party in
@@ -45,6 +45,20 @@ export function snapshotOf(side: PartySide, row: Record<string, unknown>): Snaps
   return { ...(fields as unknown as SnapshotFields), isPrimary: fields.isPrimary === 1 };
 }
 
+/** A party as `order_parties` stores it, by column. */
+export function snapshotParams(
+  accountId: number,
+  party: SnapshotFields,
+  searchText = partySearchText(party),
+) {
+  const params: Record<string, string | number> = { account_id: accountId, search_text: searchText };
+  for (const { column, field } of PARTY_SNAPSHOT_COLUMNS) {
+    const value = party[field];
+    params[column] = typeof value === 'boolean' ? Number(value) : value;
+  }
+  return params;
+}
+
 export class PartySnapshots {
   private readonly upsert;
 
@@ -61,14 +75,6 @@ export class PartySnapshots {
 
   /** The id of the stored copy of `party`, made when it is new. */
   refOf(accountId: number, party: SnapshotFields): number {
-    const params: Record<string, string | number> = {
-      account_id: accountId,
-      search_text: searchText([party.name, party.phoneNumber]),
-    };
-    for (const { column, field } of PARTY_SNAPSHOT_COLUMNS) {
-      const value = party[field];
-      params[column] = typeof value === 'boolean' ? Number(value) : value;
-    }
-    return (this.upsert.get(params) as { id: number }).id;
+    return (this.upsert.get(snapshotParams(accountId, party)) as { id: number }).id;
   }
 }

@@ -18,10 +18,62 @@ export interface Party extends PartyFields {
   kind: PartyKind;
 }
 
+/** A party with its search form, which is worth making ahead of a long write. */
+export type SearchableParty<P extends PartyFields = PartyFields> = P & { searchText: string };
+
+/** Name and phone, as searches match them. */
+export function partySearchText(party: Pick<PartyFields, 'name' | 'phoneNumber'>): string {
+  return searchText([party.name, party.phoneNumber]);
+}
+
 const SELECT = `SELECT id, account_id AS accountId, kind, name, phone_number AS phoneNumber, address,
   ward_id AS wardId, district_id AS districtId, province_id AS provinceId, is_primary AS isPrimary FROM parties`;
 
 type PartyRow = Omit<Party, 'isPrimary'> & { isPrimary: number };
+
+// What tells two parties of one account and kind apart.
+const IDENTITY = [
+  { field: 'name', column: 'name' },
+  { field: 'phoneNumber', column: 'phone_number' },
+  { field: 'address', column: 'address' },
+  { field: 'wardId', column: 'ward_id' },
+  { field: 'districtId', column: 'district_id' },
+  { field: 'provinceId', column: 'province_id' },
+] as const;
+
+const sameIdentity = (a: string, b: string) =>
+  IDENTITY.map(({ column }) => `${a}.${column} = ${b}.${column}`).join(' AND ');
+
+// Receivers of a bulk upload, looked up and added all at once: a statement per receiver costs
+// far more than the rows it writes.
+const STAGED_RECEIVERS = `CREATE TEMP TABLE IF NOT EXISTS staged_receivers (
+  seq INTEGER PRIMARY KEY, ${IDENTITY.map((c) => c.column).join(', ')}, search_text)`;
+
+function stagedReceiverStatements(db: Db) {
+  db.exec(STAGED_RECEIVERS);
+  const columns = IDENTITY.map((c) => c.column);
+  const scope = "p.account_id = @accountId AND p.kind = 'receiver'";
+  return {
+    stage: db.prepare(
+      `INSERT INTO staged_receivers (${columns.join(', ')}, search_text)
+       VALUES (${IDENTITY.map((c) => `@${c.field}`).join(', ')}, @searchText)`,
+    ),
+    addMissing: db.prepare(
+      `INSERT INTO parties (account_id, kind, ${columns.join(', ')}, is_primary, search_text, created_at)
+       SELECT @accountId, 'receiver', ${columns.map((c) => `s.${c}`).join(', ')}, 0, s.search_text, @now
+       FROM staged_receivers s
+       WHERE NOT EXISTS (SELECT 1 FROM parties p WHERE ${scope} AND ${sameIdentity('p', 's')})
+       ORDER BY s.seq`,
+    ),
+    ids: db
+      .prepare(
+        `SELECT (SELECT p.id FROM parties p WHERE ${scope} AND ${sameIdentity('p', 's')} ORDER BY p.id DESC LIMIT 1)
+         FROM staged_receivers s ORDER BY s.seq`,
+      )
+      .pluck(),
+    clear: db.prepare('DELETE FROM staged_receivers'),
+  };
+}
 
 function toParty(row: PartyRow | undefined): Party | undefined {
   return row && { ...row, isPrimary: row.isPrimary === 1 };
@@ -29,61 +81,62 @@ function toParty(row: PartyRow | undefined): Party | undefined {
 
 export type DeleteOutcome = 'deleted' | 'primary' | 'missing';
 
-/** Senders and receivers share one table; every query is scoped to one account and one kind. */
-export class PartyStore {
-  private readonly listAll;
-  private readonly listMatching;
-  private readonly findOne;
-  private readonly findSame;
-  private readonly insert;
-  private readonly change;
-  private readonly clearPrimary;
-  private readonly remove;
-
-  constructor(private readonly db: Db) {
-    const order = 'ORDER BY is_primary DESC, id DESC';
-    this.listAll = db.prepare(`${SELECT} WHERE account_id = ? AND kind = ? ${order}`);
-    this.listMatching = db.prepare(
-      `${SELECT} WHERE account_id = ? AND kind = ? AND instr(search_text, ?) > 0 ${order}`,
-    );
-    this.findOne = db.prepare(`${SELECT} WHERE account_id = ? AND kind = ? AND id = ?`);
-    this.findSame = db.prepare(
-      `${SELECT} WHERE account_id = @accountId AND kind = @kind AND name = @name AND phone_number = @phoneNumber
-        AND address = @address AND ward_id = @wardId AND district_id = @districtId AND province_id = @provinceId
-        ORDER BY id DESC LIMIT 1`,
-    );
-    this.insert = db.prepare(
+// The kind is written into each statement rather than bound: SQLite weighs the partial index on
+// primary senders against a bound kind and so would plan such a statement anew on every run.
+function statementsFor(db: Db, kind: PartyKind) {
+  const scope = `account_id = ? AND kind = '${kind}'`;
+  const order = 'ORDER BY is_primary DESC, id DESC';
+  return {
+    listAll: db.prepare(`${SELECT} WHERE ${scope} ${order}`),
+    listMatching: db.prepare(`${SELECT} WHERE ${scope} AND instr(search_text, ?) > 0 ${order}`),
+    findOne: db.prepare(`${SELECT} WHERE ${scope} AND id = ?`),
+    insert: db.prepare(
       `INSERT INTO parties (account_id, kind, name, phone_number, address, ward_id, district_id, province_id,
         is_primary, search_text, created_at)
-       VALUES (@accountId, @kind, @name, @phoneNumber, @address, @wardId, @districtId, @provinceId,
+       VALUES (@accountId, '${kind}', @name, @phoneNumber, @address, @wardId, @districtId, @provinceId,
         @isPrimary, @searchText, @now)`,
-    );
-    this.change = db.prepare(
+    ),
+    change: db.prepare(
       `UPDATE parties SET name = @name, phone_number = @phoneNumber, address = @address, ward_id = @wardId,
         district_id = @districtId, province_id = @provinceId, is_primary = @isPrimary, search_text = @searchText
-       WHERE account_id = @accountId AND kind = @kind AND id = @id`,
-    );
+       WHERE account_id = @accountId AND kind = '${kind}' AND id = @id`,
+    ),
+    remove: db.prepare(`DELETE FROM parties WHERE ${scope} AND id = ?`),
+  };
+}
+
+/** Senders and receivers share one table; every query is scoped to one account and one kind. */
+export class PartyStore {
+  private readonly statements: Record<PartyKind, ReturnType<typeof statementsFor>>;
+  private readonly stagedReceivers;
+  private readonly clearPrimary;
+
+  constructor(private readonly db: Db) {
+    this.statements = { sender: statementsFor(db, 'sender'), receiver: statementsFor(db, 'receiver') };
+    this.stagedReceivers = stagedReceiverStatements(db);
     this.clearPrimary = db.prepare(
       "UPDATE parties SET is_primary = 0 WHERE account_id = ? AND kind = 'sender'",
     );
-    this.remove = db.prepare('DELETE FROM parties WHERE account_id = ? AND kind = ? AND id = ?');
   }
 
   /** Primary first, then newest; `keySearch` matches name or phone anywhere, ignoring case and marks. */
   list(accountId: number, kind: PartyKind, keySearch?: string): Party[] {
+    const { listAll, listMatching } = this.statements[kind];
     const needle = fold(keySearch ?? '');
-    const rows = needle ? this.listMatching.all(accountId, kind, needle) : this.listAll.all(accountId, kind);
+    const rows = needle ? listMatching.all(accountId, needle) : listAll.all(accountId);
     return (rows as PartyRow[]).map((r) => toParty(r) as Party);
   }
 
   find(accountId: number, kind: PartyKind, id: number): Party | undefined {
-    return toParty(this.findOne.get(accountId, kind, id) as PartyRow | undefined);
+    return toParty(this.statements[kind].findOne.get(accountId, id) as PartyRow | undefined);
   }
 
   create(accountId: number, kind: PartyKind, fields: PartyFields, now: number): Party {
     return this.db.transaction(() => {
       if (fields.isPrimary) this.clearPrimary.run(accountId);
-      const { lastInsertRowid } = this.insert.run(this.params(accountId, kind, fields, { now }));
+      const { lastInsertRowid } = this.statements[kind].insert.run(
+        this.params(accountId, kind, fields, { now }),
+      );
       return this.find(accountId, kind, Number(lastInsertRowid)) as Party;
     })();
   }
@@ -92,43 +145,60 @@ export class PartyStore {
     return this.db.transaction(() => {
       if (!this.find(accountId, kind, id)) return undefined;
       if (fields.isPrimary) this.clearPrimary.run(accountId);
-      this.change.run(this.params(accountId, kind, fields, { id }));
+      this.statements[kind].change.run(this.params(accountId, kind, fields, { id }));
       return this.find(accountId, kind, id);
     })();
   }
 
-  /** The stored party with exactly these fields, or a new one. */
-  findOrCreate(accountId: number, kind: PartyKind, fields: PartyFields, now: number): Party {
-    const same = this.findSame.get({ accountId, kind, ...this.fieldParams(fields) }) as PartyRow | undefined;
-    return toParty(same) ?? this.create(accountId, kind, fields, now);
+  /**
+   * For each entry, the newest stored receiver with exactly its fields, or a new one; alike
+   * entries share one. For the caller's transaction: other requests must not see half of them.
+   */
+  findOrCreateReceivers(
+    accountId: number,
+    entries: readonly SearchableParty[],
+    now: number,
+  ): SearchableParty<Party>[] {
+    const { stage, addMissing, ids, clear } = this.stagedReceivers;
+    const distinct = new Map<string, SearchableParty>();
+    const keys = entries.map((entry) => {
+      const key = JSON.stringify(IDENTITY.map(({ field }) => entry[field]));
+      if (!distinct.has(key)) distinct.set(key, { ...entry, isPrimary: false });
+      return key;
+    });
+    return this.db.transaction(() => {
+      for (const fields of distinct.values()) stage.run(fields);
+      addMissing.run({ accountId, now });
+      const found = ids.all({ accountId }) as number[];
+      clear.run();
+      const parties = new Map(
+        [...distinct].map(([key, fields], i): [string, SearchableParty<Party>] => [
+          key,
+          { ...fields, id: found[i], accountId, kind: 'receiver' },
+        ]),
+      );
+      return keys.map((key) => parties.get(key) as SearchableParty<Party>);
+    })();
   }
 
   delete(accountId: number, kind: PartyKind, id: number): DeleteOutcome {
     const party = this.find(accountId, kind, id);
     if (!party) return 'missing';
     if (party.isPrimary) return 'primary';
-    this.remove.run(accountId, kind, id);
+    this.statements[kind].remove.run(accountId, id);
     return 'deleted';
   }
 
   private fieldParams(fields: PartyFields) {
-    return {
-      name: fields.name,
-      phoneNumber: fields.phoneNumber,
-      address: fields.address,
-      wardId: fields.wardId,
-      districtId: fields.districtId,
-      provinceId: fields.provinceId,
-    };
+    return Object.fromEntries(IDENTITY.map(({ field }) => [field, fields[field]]));
   }
 
   private params(accountId: number, kind: PartyKind, fields: PartyFields, extra: Record<string, number>) {
     return {
       accountId,
-      kind,
       ...this.fieldParams(fields),
       isPrimary: kind === 'sender' && fields.isPrimary ? 1 : 0,
-      searchText: searchText([fields.name, fields.phoneNumber]),
+      searchText: partySearchText(fields),
       ...extra,
     };
   }
