@@ -1,4 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setTimeout } from 'node:timers/promises';
+import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type ServiceProcess, startServiceProcess } from '../../bench/service/service_process.ts';
 import { listenOnLoopback } from './support/raw_http.ts';
@@ -30,10 +35,17 @@ describe('a client that trickles its request', () => {
 // running whatever the service is busy with.
 describe('the service process', () => {
   let service: ServiceProcess;
+  let directory: string;
   let headers: Record<string, string>;
   let senderId: number;
   beforeAll(async () => {
-    service = await startServiceProcess({ DB_PATH: ':memory:', API_KEY, LOG_REQUESTS: '0' });
+    // A file, so that this process can watch what the service has committed.
+    directory = mkdtempSync(join(tmpdir(), 'service-process-'));
+    service = await startServiceProcess({
+      DB_PATH: join(directory, 'db.sqlite'),
+      API_KEY,
+      LOG_REQUESTS: '0',
+    });
     const register = await fetch(`${service.address}/api/v1/sessions/register`, {
       method: 'POST',
       headers: { 'API-KEY': API_KEY, 'content-type': 'application/json' },
@@ -55,22 +67,30 @@ describe('the service process', () => {
     const senders = await (await fetch(`${service.address}/api/v1/senders`, { headers })).json();
     senderId = (senders as { data: { senders: { id: number }[] } }).data.senders[0].id;
   }, 60_000);
-  afterAll(() => service?.stop());
+  afterAll(async () => {
+    await service?.stop();
+    rmSync(directory, { recursive: true, force: true });
+  });
 
   const call = (path: string, init: RequestInit = {}) =>
     fetch(`${service.address}${path}`, { ...init, headers: { ...headers, ...init.headers } });
 
-  it('answers a list request while a large sheet is being read', async () => {
+  const sheetUpload = async (rowCount: number, name: string) => {
     const template = Buffer.from(
       await (await fetch(`${service.address}/mau_nhap_kien_noi_dia.xlsx`)).arrayBuffer(),
     );
-    const rows = Array.from({ length: 2_000 }, (_, i) => ({
-      'Tên người nhận': `Khách ${i}`,
+    const rows = Array.from({ length: rowCount }, (_, i) => ({
+      'Tên người nhận': `${name} ${i}`,
       'Số điện thoại người nhận': `09${String(i).padStart(8, '0')}`,
     }));
     const form = new FormData();
     form.append('file', new Blob([await sheetFromTemplate(template, rows)]), 'don.xlsx');
     form.append('sender_id', String(senderId));
+    return form;
+  };
+
+  it('answers a list request while a large sheet is being read', async () => {
+    const form = await sheetUpload(2_000, 'Khách');
 
     const answered: string[] = [];
     const upload = call('/api/v1/orders/bulk_create', { method: 'POST', body: form }).then(async (reply) => {
@@ -78,13 +98,33 @@ describe('the service process', () => {
       return reply.json();
     });
     // Sent once the sheet is on its way and being read.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await setTimeout(500);
     const list = await call('/api/v1/orders');
     answered.push('list');
     expect(list.status).toBe(200);
     expect(await upload).toMatchObject({ success: true, message: 'Đã tạo 2000 đơn hàng' });
     expect(answered).toEqual(['list', 'upload']);
   }, 60_000);
+
+  it('answers a list request while the records of a 5,000-row upload are drawn, with all its orders', async () => {
+    const form = await sheetUpload(5_000, 'Người nhận');
+    const stored = new Database(join(directory, 'db.sqlite'), { readonly: true })
+      .prepare('SELECT count(*) FROM orders')
+      .pluck();
+    const before = stored.get() as number;
+    const answered: string[] = [];
+    const upload = call('/api/v1/orders/bulk_create', { method: 'POST', body: form }).then(async (reply) => {
+      answered.push('upload');
+      return reply.json();
+    });
+    // Once the orders are committed, the service still has their records to draw for the reply.
+    while (stored.get() === before && answered.length === 0) await setTimeout(5);
+    const list = await call('/api/v1/orders');
+    answered.push('list');
+    expect(await list.json()).toMatchObject({ success: true, total_elements: before + 5_000 });
+    expect(await upload).toMatchObject({ success: true, message: 'Đã tạo 5000 đơn hàng' });
+    expect(answered).toEqual(['list', 'upload']);
+  }, 120_000);
 
   it('draws labels on its worker threads', async () => {
     const list = (await (await call('/api/v1/orders')).json()) as { data: { orders: { id: number }[] } };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createOrder, createParty, registerShop, type Shop } from './support/fixtures.ts';
+import { createOrder, createParty, placeIn, registerShop, type Shop } from './support/fixtures.ts';
 import { multipart } from './support/multipart.ts';
-import { startService, type TestService } from './support/service.ts';
+import { type JsonRecord, startService, type TestService } from './support/service.ts';
 import { readWorkbook, rowTexts, sheetFromTemplate } from './support/workbooks.ts';
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -112,6 +112,64 @@ describe('bulk creation', () => {
     // Nothing half-written is left to break the account's figures.
     const list = await service.call({ url: '/api/v1/orders', token: shop.token });
     expect(list.json.data).toMatchObject({ fee_total: 0, weight_total: 0 });
+  });
+
+  it('gives two uploads at once their own codes and one receiver for both', async () => {
+    const rows: Record<string, string | number>[] = [
+      {
+        'Tên người nhận': 'Nguyễn Văn An',
+        'Số điện thoại người nhận': '0912000111',
+        'Trọng lượng (kg)': 1.234,
+      },
+      { 'Tên người nhận': 'Trần Thu', 'Số điện thoại người nhận': '0988000222' },
+      { 'Tên người nhận': 'Lê Bình', 'Số điện thoại người nhận': '0977000333' },
+    ];
+    const bytes = await sheetFromTemplate(await template(), rows);
+    const replies = await Promise.all(
+      [1, 2].map(() =>
+        upload({ file: { bytes, fileName: 'don.xlsx' }, sender_id: String(shop.primarySenderId) }),
+      ),
+    );
+    const orders = replies.flatMap((reply) => {
+      expect(reply.json).toMatchObject({ success: true, message: 'Đã tạo 3 đơn hàng' });
+      return reply.json.data.orders;
+    });
+    expect(orders.map((o: JsonRecord) => [o.receiver.name, o.weight])).toEqual(
+      [1, 2].flatMap(() => [
+        ['Nguyễn Văn An', 1.234],
+        ['Trần Thu', expect.any(Number)],
+        ['Lê Bình', expect.any(Number)],
+      ]),
+    );
+    for (const code of ['id', 'ordering_code', 'lading_code'])
+      expect(new Set(orders.map((o: JsonRecord) => o[code])).size).toBe(6);
+    expect([count('orders'), count("parties WHERE kind = 'receiver'"), count('order_parties')]).toEqual([
+      6, 3, 4,
+    ]);
+  });
+
+  it('writes nothing when the sender is removed while the rows are checked', async () => {
+    const sender = await createParty(service, shop, 'sender', { name: 'Kho phụ' });
+    const accountId = service.app.context.db
+      .prepare('SELECT id FROM accounts WHERE email = ?')
+      .pluck()
+      .get(shop.email) as number;
+    const receiver = {
+      name: 'Trần Thu',
+      phone_number: '0988000222',
+      address: '5 Lê Lợi',
+      ...placeIn(service, 79),
+    };
+    const drafts = Array.from({ length: 50 }, (_, i) => ({
+      row: i + 2,
+      receiver,
+      goods: { product_name: 'Áo', quantity: 1, weight: 1 },
+    }));
+    const { orders, parties } = service.app.context;
+    const writing = orders.createBulk(accountId, sender.id, drafts, service.clock.now());
+    expect(parties.delete(accountId, 'sender', sender.id)).toBe('deleted');
+    await expect(writing).rejects.toMatchObject({ statusCode: 422 });
+    expect([count('orders'), count("parties WHERE kind = 'receiver'")]).toEqual([0, 0]);
   });
 
   it.each([
