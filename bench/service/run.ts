@@ -115,6 +115,75 @@ try {
     },
   });
 
+  // Sheets that are written: into a second shop, so that the measured one does not grow. Each
+  // sheet has its own receivers until they run out, and then reuses the first sheet's.
+  const creator = await fetch(`${base}/api/v1/sessions/register`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({
+      email: 'bulk-bench@example.com',
+      password: 'bench-secret-1',
+      first_name: 'Bulk',
+      last_name: 'Bench',
+      company_name: 'Cửa hàng nhập đơn',
+      phone_number: '0912345678',
+      address: '1 Tràng Tiền',
+      province_id: 1,
+      district_id: 1,
+      ward_id: 1,
+    }),
+  });
+  const creatorToken = ((await creator.json()) as { data: { token: string } }).data.token;
+  const creatorSenders = await fetch(`${base}/api/v1/senders`, {
+    headers: { ...headers, TOKEN: creatorToken },
+  });
+  const creatorSenderId = ((await creatorSenders.json()) as { data: { senders: { id: number }[] } }).data
+    .senders[0].id;
+  const writtenSheets = await Promise.all(
+    [0, 1, 2].map((n) =>
+      sheetFromTemplate(
+        template,
+        Array.from({ length: SHEET_ROWS }, (_, i) => ({
+          'Tên người nhận': `Khách ${n}-${i}`,
+          'Số điện thoại người nhận': `08${String(i).padStart(8, '0')}`,
+        })),
+      ),
+    ),
+  );
+  let creating = false;
+  let created = 0;
+  const createLoop = async () => {
+    while (creating) {
+      const form = new FormData();
+      form.append('file', new Blob([writtenSheets[created % writtenSheets.length]]), 'don.xlsx');
+      form.append('sender_id', String(creatorSenderId));
+      const reply = await fetch(`${base}/api/v1/orders/bulk_create`, {
+        method: 'POST',
+        headers: { 'API-KEY': settings.apiKey, TOKEN: creatorToken },
+        body: form,
+      });
+      if (reply.status !== 200) throw new Error(`the sheet was not written: ${reply.status}`);
+      await reply.arrayBuffer();
+      created += 1;
+    }
+  };
+  cases.push({
+    name: `page 1 while a ${SHEET_ROWS.toLocaleString('en-US')}-row sheet is created`,
+    path: '/api/v1/orders?page=1',
+    target: {},
+    during: async (run) => {
+      creating = true;
+      const loop = createLoop();
+      await new Promise((resolve) => setTimeout(resolve, 2_000));
+      try {
+        return await run();
+      } finally {
+        creating = false;
+        await loop;
+      }
+    },
+  });
+
   const rows: string[][] = [['case', 'req/s', 'p50 ms', 'p99 ms', 'target', 'met']];
   for (const c of cases) {
     const measure = () =>
@@ -171,6 +240,9 @@ try {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   for (const row of rows) console.log(row.map((cell, i) => cell.padEnd(widths[i])).join('  '));
   console.log(`\n${uploads} sheets of ${SHEET_ROWS} rows were read while page 1 was measured`);
+  console.log(
+    `${created} sheets of ${SHEET_ROWS} rows were written into a second shop while page 1 was measured`,
+  );
 } finally {
   await service.stop();
   rmSync(directory, { recursive: true, force: true });
