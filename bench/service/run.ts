@@ -184,6 +184,7 @@ try {
     },
   });
 
+  const slowest = new Map<string, number>();
   const rows: string[][] = [['case', 'req/s', 'p50 ms', 'p99 ms', 'target', 'met']];
   for (const c of cases) {
     const measure = () =>
@@ -196,6 +197,8 @@ try {
         body: c.body,
       });
     const result = await (c.during ? c.during(measure) : measure());
+    // A stall holds only one request per connection, too few to move the p99.
+    if (c.during) slowest.set(c.name, result.latency.max);
     if (result.errors > 0 || result.non2xx > 0)
       throw new Error(`${c.name}: ${result.errors} errors, ${result.non2xx} non-2xx`);
     const target = c.target;
@@ -243,6 +246,7 @@ try {
   console.log(
     `${created} sheets of ${SHEET_ROWS} rows were written into a second shop while page 1 was measured`,
   );
+  for (const [name, max] of slowest) console.log(`slowest reply of "${name}": ${max} ms`);
 } finally {
   await service.stop();
   rmSync(directory, { recursive: true, force: true });
