@@ -74,6 +74,7 @@ function stagedOrderStatements(db: Db) {
     clear: db.prepare('DELETE FROM staged_orders'),
   };
 }
+
 const SELECT = `SELECT o.*, ${SNAPSHOT_COLUMNS} FROM orders o ${SNAPSHOT_JOINS}`;
 
 function goodsParams(goods: StoredGoods) {

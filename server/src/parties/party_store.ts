@@ -56,7 +56,7 @@ function stagedReceiverStatements(db: Db) {
   return {
     stage: db.prepare(
       `INSERT INTO staged_receivers (${columns.join(', ')}, search_text)
-       VALUES (${IDENTITY.map((c) => `@${c.field}`).join(', ')}, @searchText)`,
+       VALUES (${IDENTITY.map(() => '?').join(', ')}, ?)`,
     ),
     addMissing: db.prepare(
       `INSERT INTO parties (account_id, kind, ${columns.join(', ')}, is_primary, search_text, created_at)
@@ -167,7 +167,8 @@ export class PartyStore {
       return key;
     });
     return this.db.transaction(() => {
-      for (const fields of distinct.values()) stage.run(fields);
+      for (const fields of distinct.values())
+        stage.run(...IDENTITY.map(({ field }) => fields[field]), fields.searchText);
       addMissing.run({ accountId, now });
       const found = ids.all({ accountId }) as number[];
       clear.run();
