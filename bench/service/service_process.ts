@@ -6,9 +6,18 @@ export interface ServiceProcess {
   stop(): Promise<void>;
 }
 
-/** `npm run service` on a free loopback port; resolves with the address it prints. */
-export function startServiceProcess(env: Record<string, string>): Promise<ServiceProcess> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+// Extra node flags for the measured process, e.g. SERVICE_NODE_FLAGS='--cpu-prof --cpu-prof-dir=/tmp/prof'.
+const nodeFlags = (process.env.SERVICE_NODE_FLAGS ?? '').split(' ').filter(Boolean);
+
+/**
+ * `npm run service` (or another script of the same shape) on a free loopback port; resolves with
+ * the address it prints.
+ */
+export function startServiceProcess(
+  env: Record<string, string>,
+  script = resolve(import.meta.dirname, '../../server/src/main.ts'),
+): Promise<ServiceProcess> {
+  const child: ChildProcess = spawn(process.execPath, [...nodeFlags, '--import', 'tsx', script], {
     cwd: resolve(import.meta.dirname, '../../server'),
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DEMO: '0', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -4,6 +4,12 @@ import { ORDER_STATUSES } from './order_status.ts';
 
 export const PAGE_SIZE = 20;
 
+// The newest pages of a shop's list, unfiltered or on one status tab, are the ones shown again and
+// again (every return to the list, every refresh); a deep page is read once while scrolling.
+const KEPT_PAGES = 5;
+// Enough for every tab of a few hundred shops; beyond it the kept pages start over.
+const KEPT_PAGES_CAPACITY = 20_000;
+
 export interface OrderFilters {
   status?: number;
   /** Upper-cased prefix of an ordering or lading code. */
@@ -83,8 +89,10 @@ export class OrderListQuery {
   private readonly statements = new Map<string, ReturnType<Db['prepare']>>();
   // One read transaction: the page and the figures come from the same state of the database.
   private readonly inSnapshot;
-  // The trigger-kept figures of the shops that listed lately, dropped whenever an order is written.
+  // The trigger-kept figures of the shops that listed lately, and the ids of their newest pages,
+  // dropped whenever an order is written.
   private readonly keptFigures = new Map<number, StatusFigures[]>();
+  private readonly keptPages = new Map<string, number[]>();
 
   constructor(private readonly db: Db) {
     this.inSnapshot = db.transaction((accountId: number, filters: OrderFilters, page: number) =>
@@ -99,8 +107,9 @@ export class OrderListQuery {
   }
 
   /** Called on every order write. */
-  forgetKeptFigures(): void {
+  forgetKept(): void {
     this.keptFigures.clear();
+    this.keptPages.clear();
   }
 
   private read(accountId: number, filters: OrderFilters, page: number): OrderPage {
@@ -113,9 +122,22 @@ export class OrderListQuery {
       fee: sum(chosen, 'fee'),
       cod: sum(chosen, 'cod'),
     };
-    const offset = (page - 1) * PAGE_SIZE;
-    const orderIds = offset < selected.count ? this.pageIds(accountId, filters, offset) : [];
+    const orderIds =
+      (page - 1) * PAGE_SIZE < selected.count ? this.keptPageIds(accountId, filters, page) : [];
     return { orderIds, byStatus, selected };
+  }
+
+  private keptPageIds(accountId: number, filters: OrderFilters, page: number): number[] {
+    const offset = (page - 1) * PAGE_SIZE;
+    if (hasOtherFilters(filters) || page > KEPT_PAGES) return this.pageIds(accountId, filters, offset);
+    const key = `${accountId}/${filters.status ?? ''}/${page}`;
+    let ids = this.keptPages.get(key);
+    if (!ids) {
+      ids = this.pageIds(accountId, filters, offset);
+      if (this.keptPages.size >= KEPT_PAGES_CAPACITY) this.keptPages.clear();
+      this.keptPages.set(key, ids);
+    }
+    return ids;
   }
 
   private figuresByStatus(accountId: number, filters: OrderFilters): StatusFigures[] {
