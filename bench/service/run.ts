@@ -7,7 +7,7 @@ import autocannon, { type Result } from 'autocannon';
 import { readSettings } from '../../server/src/settings.ts';
 import { sheetFromTemplate } from '../../server/test/support/workbooks.ts';
 import { seededCachePath, seededDatabase } from './seeded_database.ts';
-import { startServiceProcess } from './service_process.ts';
+import { type ServiceProcess, startServiceProcess } from './service_process.ts';
 
 const ORDER_COUNT = 100_000;
 const CONNECTIONS = 10;
@@ -117,18 +117,21 @@ try {
     },
   });
 
-  const rows: string[][] = [['case', 'req/s', 'p50 ms', 'p99 ms', 'target', 'met']];
-  const measureCase = async (address: string, c: BenchCase) => {
+  // CPU time per request is the figure the machine's other load moves least.
+  const rows: string[][] = [['case', 'req/s', 'p50 ms', 'p99 ms', 'CPU µs/req', 'target', 'met']];
+  const measureCase = async (process: ServiceProcess, c: BenchCase) => {
     const measure = () =>
       autocannon({
-        url: `${address}${c.path}`,
+        url: `${process.address}${c.path}`,
         connections: CONNECTIONS,
         duration: DURATION_S,
         method: c.method ?? 'GET',
         headers: authorised,
         body: c.body,
       });
+    const cpuBefore = process.cpuMs();
     const result = await (c.during ? c.during(measure) : measure());
+    const cpuAfter = process.cpuMs();
     if (result.errors > 0 || result.non2xx > 0)
       throw new Error(`${c.name}: ${result.errors} errors, ${result.non2xx} non-2xx`);
     const target = c.target;
@@ -143,11 +146,14 @@ try {
       result.requests.average.toFixed(0),
       String(result.latency.p50),
       String(result.latency.p99),
+      cpuBefore === undefined || cpuAfter === undefined
+        ? '—'
+        : (((cpuAfter - cpuBefore) * 1000) / result.requests.total).toFixed(0),
       wanted.join(', ') || '—',
       wanted.length ? (met ? 'yes' : 'NO') : '',
     ]);
   };
-  for (const c of cases.filter(chosen)) await measureCase(base, c);
+  for (const c of cases.filter(chosen)) await measureCase(service, c);
 
   // What this machine allows at all, with the same load generator: Fastify answering a fixed reply.
   const pageBytes = (
@@ -166,7 +172,7 @@ try {
         target: {},
       },
     ];
-    for (const c of ceilings.filter(chosen)) await measureCase(bare.address, c);
+    for (const c of ceilings.filter(chosen)) await measureCase(bare, c);
   } finally {
     await bare.stop();
   }
@@ -176,6 +182,7 @@ try {
     .map((id) => `ids[]=${id}`)
     .join('&');
   const timings: number[] = [];
+  const printCpuBefore = service.cpuMs();
   for (let run = 0; run < (chosen({ name: 'labels' }) ? 5 : 0); run++) {
     const started = performance.now();
     const reply = await fetch(`${base}/api/v1/orders/print?${ids}`, { headers: authorised });
@@ -183,6 +190,7 @@ try {
     if (!reply.ok || bytes.byteLength === 0) throw new Error(`label printing failed: ${reply.status}`);
     timings.push(performance.now() - started);
   }
+  const printCpu = (service.cpuMs() ?? Number.NaN) - (printCpuBefore ?? Number.NaN);
   const median = timings.sort((a, b) => a - b)[Math.floor(timings.length / 2)];
   if (timings.length > 0)
     rows.push([
@@ -190,6 +198,7 @@ try {
       '',
       median.toFixed(0),
       '',
+      Number.isNaN(printCpu) ? '—' : ((printCpu * 1000) / timings.length).toFixed(0),
       '≤ 1000 ms',
       median <= 1000 ? 'yes' : 'NO',
     ]);

@@ -1,8 +1,11 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 export interface ServiceProcess {
   address: string;
+  /** CPU time the process has used so far, user and system, in ms; undefined where /proc is missing. */
+  cpuMs(): number | undefined;
   stop(): Promise<void>;
 }
 
@@ -34,7 +37,18 @@ export function startServiceProcess(
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
       const address = /listening on (http:\/\/\S+)/.exec(output)?.[1];
-      if (address) done({ address, stop });
+      if (address) done({ address, stop, cpuMs: () => cpuMsOf(child.pid) });
     });
   });
+}
+
+// utime and stime of /proc/<pid>/stat, in clock ticks of 10 ms (the fields after the command name).
+function cpuMsOf(pid: number | undefined): number | undefined {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return (Number(fields[11]) + Number(fields[12])) * 10;
+  } catch {
+    return undefined;
+  }
 }

@@ -327,7 +327,8 @@ describe('the order list', () => {
     const orders = await createMany(22);
     // A date filter that selects every order reads the database each time: the list must match it.
     const pagesAgree = async (step: string) => {
-      for (const tab of [{}, { status: '0' }, { status: '10' }]) {
+      const tabs: Record<string, string>[] = [{}, { status: '0' }, { status: '10' }];
+      for (const tab of tabs) {
         for (const page of ['1', '2']) {
           const kept = await listOrders({ ...tab, page });
           const read = await listOrders({ ...tab, page, from_date: '2000-01-01T00:00:00.000' });

@@ -1,4 +1,4 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { hash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { ServiceContext } from '../service_context.ts';
 import { ServiceError } from './service_error.ts';
@@ -17,7 +17,7 @@ declare module 'fastify' {
   }
 }
 
-const digest = (text: string) => createHash('sha256').update(text).digest();
+const digest = (text: string) => hash('sha256', text, 'buffer');
 
 const keyRefused = () => new ServiceError(403, 'Khóa ứng dụng (API-KEY) không hợp lệ');
 

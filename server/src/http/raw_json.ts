@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
 
 // A per-process mark that no stored text can reproduce.
 const MARK = `raw-json-${randomUUID()}-`;
@@ -52,4 +53,15 @@ export function serializeReply(value: unknown): string | Buffer {
     else chunks.push(...found[Number(part)].chunks);
   });
   return Buffer.concat(chunks);
+}
+
+/** A reply made into bytes ahead of sending, to be kept and sent again with `sendJsonBytes`. */
+export function jsonBytes(value: unknown): Buffer {
+  const reply = serializeReply(value);
+  return typeof reply === 'string' ? Buffer.from(reply) : reply;
+}
+
+/** Sends bytes from `jsonBytes` with the headers of every other JSON reply. */
+export function sendJsonBytes(reply: FastifyReply, bytes: Buffer): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(bytes);
 }

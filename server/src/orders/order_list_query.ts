@@ -7,8 +7,8 @@ export const PAGE_SIZE = 20;
 // The newest pages of a shop's list, unfiltered or on one status tab, are the ones shown again and
 // again (every return to the list, every refresh); a deep page is read once while scrolling.
 const KEPT_PAGES = 5;
-// Enough for every tab of a few hundred shops; beyond it the kept pages start over.
-const KEPT_PAGES_CAPACITY = 20_000;
+// About 30 kB each; beyond this many the kept pages start over.
+const KEPT_PAGES_CAPACITY = 500;
 
 export interface OrderFilters {
   status?: number;
@@ -89,10 +89,10 @@ export class OrderListQuery {
   private readonly statements = new Map<string, ReturnType<Db['prepare']>>();
   // One read transaction: the page and the figures come from the same state of the database.
   private readonly inSnapshot;
-  // The trigger-kept figures of the shops that listed lately, and the ids of their newest pages,
+  // The trigger-kept figures of the shops that listed lately, and the replies of their newest pages,
   // dropped whenever an order is written.
   private readonly keptFigures = new Map<number, StatusFigures[]>();
-  private readonly keptPages = new Map<string, number[]>();
+  private readonly keptReplies = new Map<string, Buffer>();
 
   constructor(private readonly db: Db) {
     this.inSnapshot = db.transaction((accountId: number, filters: OrderFilters, page: number) =>
@@ -109,7 +109,23 @@ export class OrderListQuery {
   /** Called on every order write. */
   forgetKept(): void {
     this.keptFigures.clear();
-    this.keptPages.clear();
+    this.keptReplies.clear();
+  }
+
+  /**
+   * The reply to a page of the list: for the newest pages, unfiltered or on one status tab, made
+   * by `render` once and then kept until an order is written.
+   */
+  keptReply(accountId: number, filters: OrderFilters, page: number, render: () => Buffer): Buffer {
+    if (hasOtherFilters(filters) || page > KEPT_PAGES) return render();
+    const key = `${accountId}/${filters.status ?? ''}/${page}`;
+    let reply = this.keptReplies.get(key);
+    if (!reply) {
+      reply = render();
+      if (this.keptReplies.size >= KEPT_PAGES_CAPACITY) this.keptReplies.clear();
+      this.keptReplies.set(key, reply);
+    }
+    return reply;
   }
 
   private read(accountId: number, filters: OrderFilters, page: number): OrderPage {
@@ -122,22 +138,9 @@ export class OrderListQuery {
       fee: sum(chosen, 'fee'),
       cod: sum(chosen, 'cod'),
     };
-    const orderIds =
-      (page - 1) * PAGE_SIZE < selected.count ? this.keptPageIds(accountId, filters, page) : [];
-    return { orderIds, byStatus, selected };
-  }
-
-  private keptPageIds(accountId: number, filters: OrderFilters, page: number): number[] {
     const offset = (page - 1) * PAGE_SIZE;
-    if (hasOtherFilters(filters) || page > KEPT_PAGES) return this.pageIds(accountId, filters, offset);
-    const key = `${accountId}/${filters.status ?? ''}/${page}`;
-    let ids = this.keptPages.get(key);
-    if (!ids) {
-      ids = this.pageIds(accountId, filters, offset);
-      if (this.keptPages.size >= KEPT_PAGES_CAPACITY) this.keptPages.clear();
-      this.keptPages.set(key, ids);
-    }
-    return ids;
+    const orderIds = offset < selected.count ? this.pageIds(accountId, filters, offset) : [];
+    return { orderIds, byStatus, selected };
   }
 
   private figuresByStatus(accountId: number, filters: OrderFilters): StatusFigures[] {
