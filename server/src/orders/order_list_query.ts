@@ -163,22 +163,32 @@ export class OrderListQuery {
   private aggregate(accountId: number, filters: OrderFilters): StatusFigures[] {
     const params: Params = { account: accountId };
     const others = and(otherConditions(filters, params));
-    const figures = 'o.status, o.weight, o.shipping_fee, o.collected_money';
-    let source = `SELECT ${figures} FROM orders o${narrowingIndex(filters)} WHERE o.account_id = @account${others}`;
     if (filters.name) {
       params.name = filters.name;
       // Orders whose receiver matches, then those matched by their sender alone: each counts once.
-      source = `SELECT ${figures} FROM orders o INDEXED BY orders_by_receiver
-          WHERE o.account_id = @account AND o.receiver_ref IN (${MATCHING_PARTIES})${others}
-        UNION ALL
-        SELECT ${figures} FROM orders o INDEXED BY orders_by_sender
-          WHERE o.account_id = @account AND o.sender_ref IN (${MATCHING_PARTIES})
-            AND o.receiver_ref NOT IN (${MATCHING_PARTIES})${others}`;
+      // Each side is summed by party copy and status, the order its index keeps them in, so that
+      // no sort of every matched order is needed; the outer sums then add up a few rows.
+      const sums =
+        'o.status, count(*) AS n, total(o.weight) AS w, total(o.shipping_fee) AS f, total(o.collected_money) AS c';
+      return this.statement(
+        `SELECT status, sum(n) AS count, total(w) AS weight, total(f) AS fee, total(c) AS cod FROM (
+          SELECT ${sums} FROM orders o INDEXED BY orders_by_receiver
+            WHERE o.account_id = @account AND o.receiver_ref IN (${MATCHING_PARTIES})${others}
+            GROUP BY o.receiver_ref, o.status
+          UNION ALL
+          SELECT ${sums} FROM orders o INDEXED BY orders_by_sender
+            WHERE o.account_id = @account AND o.sender_ref IN (${MATCHING_PARTIES})
+              AND o.receiver_ref NOT IN (${MATCHING_PARTIES})${others}
+            GROUP BY o.sender_ref, o.receiver_ref, o.status
+        ) GROUP BY status`,
+      ).all(params) as StatusFigures[];
     }
     return this.statement(
       `SELECT status, count(*) AS count, total(weight) AS weight, total(shipping_fee) AS fee,
          total(collected_money) AS cod
-       FROM (${source}) o GROUP BY status`,
+       FROM (SELECT o.status, o.weight, o.shipping_fee, o.collected_money
+         FROM orders o${narrowingIndex(filters)} WHERE o.account_id = @account${others}) o
+       GROUP BY status`,
     ).all(params) as StatusFigures[];
   }
 
