@@ -119,6 +119,7 @@ try {
 
   // CPU time per request is the figure the machine's other load moves least.
   const rows: string[][] = [['case', 'req/s', 'p50 ms', 'p99 ms', 'CPU µs/req', 'target', 'met']];
+  const throughputs = new Map<string, number>();
   const measureCase = async (process: ServiceProcess, c: BenchCase) => {
     const measure = () =>
       autocannon({
@@ -141,6 +142,7 @@ try {
     const wanted = [target.rps && `≥ ${target.rps} req/s`, target.p99 && `p99 ≤ ${target.p99} ms`].filter(
       Boolean,
     );
+    throughputs.set(c.name, result.requests.average);
     rows.push([
       c.name,
       result.requests.average.toFixed(0),
@@ -205,6 +207,12 @@ try {
 
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   for (const row of rows) console.log(row.map((cell, i) => cell.padEnd(widths[i])).join('  '));
+  const page1 = throughputs.get(cases[0].name);
+  const ceiling = [...throughputs].find(([name]) => name.endsWith('B reply'))?.[1];
+  if (page1 && ceiling)
+    console.log(
+      `\npage 1 runs at ${((page1 / ceiling) * 100).toFixed(0)} % of the bare ceiling with a reply of its size`,
+    );
   console.log(`\n${uploads} sheets of ${SHEET_ROWS} rows were read while page 1 was measured`);
 } finally {
   await service.stop();
