@@ -2,19 +2,21 @@
 //   node --import tsx bench/service/run.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import autocannon, { type Result } from 'autocannon';
-import { buildService } from '../../server/src/app.ts';
 import { readSettings } from '../../server/src/settings.ts';
 import { sheetFromTemplate } from '../../server/test/support/workbooks.ts';
-import { seedOrders } from './seed_orders.ts';
-import { startServiceProcess } from './service_process.ts';
+import { seededCachePath, seededDatabase } from './seeded_database.ts';
+import { type ServiceProcess, startServiceProcess } from './service_process.ts';
 
 const ORDER_COUNT = 100_000;
 const CONNECTIONS = 10;
 const DURATION_S = 8;
 const LABELS = 100;
 const SHEET_ROWS = 5_000;
+// BENCH_ONLY=labels (any part of a case's name) measures only the cases it names.
+const only = process.env.BENCH_ONLY;
+const chosen = (c: { name: string }) => only === undefined || c.name.includes(only);
 
 interface BenchCase {
   name: string;
@@ -28,12 +30,12 @@ interface BenchCase {
 
 const directory = mkdtempSync(join(tmpdir(), 'service-bench-'));
 const settings = { ...readSettings({}), dbPath: join(directory, 'bench.sqlite'), logRequests: false };
-const seeding = await buildService(settings);
-let started = performance.now();
-const shop = await seedOrders(seeding.context, ORDER_COUNT);
-seeding.context.db.exec('ANALYZE');
-await seeding.close();
-console.log(`seeded ${ORDER_COUNT} orders in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+const { shop, seconds, reused } = await seededDatabase(settings, ORDER_COUNT);
+console.log(
+  reused
+    ? `reused the ${ORDER_COUNT} orders seeded earlier (${seededCachePath(ORDER_COUNT)})`
+    : `seeded ${ORDER_COUNT} orders in ${seconds.toFixed(1)} s`,
+);
 
 // The service runs in its own process, as in use, so that the load generator does not share its thread.
 const service = await startServiceProcess({
@@ -185,18 +187,22 @@ try {
   });
 
   const slowest = new Map<string, number>();
-  const rows: string[][] = [['case', 'req/s', 'p50 ms', 'p99 ms', 'target', 'met']];
-  for (const c of cases) {
+  // CPU time per request is the figure the machine's other load moves least.
+  const rows: string[][] = [['case', 'req/s', 'p50 ms', 'p99 ms', 'CPU µs/req', 'target', 'met']];
+  const throughputs = new Map<string, number>();
+  const measureCase = async (process: ServiceProcess, c: BenchCase) => {
     const measure = () =>
       autocannon({
-        url: `${base}${c.path}`,
+        url: `${process.address}${c.path}`,
         connections: CONNECTIONS,
         duration: DURATION_S,
         method: c.method ?? 'GET',
         headers: authorised,
         body: c.body,
       });
+    const cpuBefore = process.cpuMs();
     const result = await (c.during ? c.during(measure) : measure());
+    const cpuAfter = process.cpuMs();
     // A stall holds only one request per connection, too few to move the p99.
     if (c.during) slowest.set(c.name, result.latency.max);
     if (result.errors > 0 || result.non2xx > 0)
@@ -208,14 +214,41 @@ try {
     const wanted = [target.rps && `≥ ${target.rps} req/s`, target.p99 && `p99 ≤ ${target.p99} ms`].filter(
       Boolean,
     );
+    throughputs.set(c.name, result.requests.average);
     rows.push([
       c.name,
       result.requests.average.toFixed(0),
       String(result.latency.p50),
       String(result.latency.p99),
+      cpuBefore === undefined || cpuAfter === undefined
+        ? '—'
+        : (((cpuAfter - cpuBefore) * 1000) / result.requests.total).toFixed(0),
       wanted.join(', ') || '—',
       wanted.length ? (met ? 'yes' : 'NO') : '',
     ]);
+  };
+  for (const c of cases.filter(chosen)) await measureCase(service, c);
+
+  // What this machine allows at all, with the same load generator: Fastify answering a fixed reply.
+  const pageBytes = (
+    await (await fetch(`${base}/api/v1/orders?page=1`, { headers: authorised })).arrayBuffer()
+  ).byteLength;
+  const bare = await startServiceProcess(
+    { REPLY_BYTES: String(pageBytes) },
+    resolve(import.meta.dirname, 'bare_service.ts'),
+  );
+  try {
+    const ceilings: BenchCase[] = [
+      { name: 'ceiling: bare Fastify, small reply', path: '/small', target: {} },
+      {
+        name: `ceiling: bare Fastify, ${pageBytes.toLocaleString('en-US')} B reply`,
+        path: '/sized',
+        target: {},
+      },
+    ];
+    for (const c of ceilings.filter(chosen)) await measureCase(bare, c);
+  } finally {
+    await bare.stop();
   }
 
   const ids = shop.orderIds
@@ -223,25 +256,35 @@ try {
     .map((id) => `ids[]=${id}`)
     .join('&');
   const timings: number[] = [];
-  for (let run = 0; run < 5; run++) {
-    started = performance.now();
+  const printCpuBefore = service.cpuMs();
+  for (let run = 0; run < (chosen({ name: 'labels' }) ? 5 : 0); run++) {
+    const started = performance.now();
     const reply = await fetch(`${base}/api/v1/orders/print?${ids}`, { headers: authorised });
     const bytes = await reply.arrayBuffer();
     if (!reply.ok || bytes.byteLength === 0) throw new Error(`label printing failed: ${reply.status}`);
     timings.push(performance.now() - started);
   }
+  const printCpu = (service.cpuMs() ?? Number.NaN) - (printCpuBefore ?? Number.NaN);
   const median = timings.sort((a, b) => a - b)[Math.floor(timings.length / 2)];
-  rows.push([
-    `${LABELS} labels (print endpoint, median of 5)`,
-    '',
-    median.toFixed(0),
-    '',
-    '≤ 1000 ms',
-    median <= 1000 ? 'yes' : 'NO',
-  ]);
+  if (timings.length > 0)
+    rows.push([
+      `${LABELS} labels (print endpoint, median of 5)`,
+      '',
+      median.toFixed(0),
+      '',
+      Number.isNaN(printCpu) ? '—' : ((printCpu * 1000) / timings.length).toFixed(0),
+      '≤ 1000 ms',
+      median <= 1000 ? 'yes' : 'NO',
+    ]);
 
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   for (const row of rows) console.log(row.map((cell, i) => cell.padEnd(widths[i])).join('  '));
+  const page1 = throughputs.get(cases[0].name);
+  const ceiling = [...throughputs].find(([name]) => name.endsWith('B reply'))?.[1];
+  if (page1 && ceiling)
+    console.log(
+      `\npage 1 runs at ${((page1 / ceiling) * 100).toFixed(0)} % of the bare ceiling with a reply of its size`,
+    );
   console.log(`\n${uploads} sheets of ${SHEET_ROWS} rows were read while page 1 was measured`);
   console.log(
     `${created} sheets of ${SHEET_ROWS} rows were written into a second shop while page 1 was measured`,

@@ -13,7 +13,7 @@ import { registerDevRoutes } from './demo/dev_routes.ts';
 import { installAccessGuard } from './http/access_guard.ts';
 import { installErrorHandler, installNotFoundHandler } from './http/error_handler.ts';
 import { installJsonBodyParser } from './http/json_body_parser.ts';
-import { stringifyReply } from './http/raw_json.ts';
+import { serializeReply } from './http/raw_json.ts';
 import { registerOrderFileRoutes } from './orders/order_file_routes.ts';
 import { OrderListQuery } from './orders/order_list_query.ts';
 import { OrderRecords } from './orders/order_records.ts';
@@ -64,7 +64,7 @@ export async function buildService(
   const orderList = new OrderListQuery(db);
   const orderStore = new OrderStore(db, (id) => {
     orderRecords.forget(id);
-    orderList.forgetKeptFigures();
+    orderList.forgetKept();
   });
   const documents = new DocumentPool({ labelFormat: settings.labelFormat, serviceTz: settings.serviceTz });
   const ctx: ServiceContext = {
@@ -98,7 +98,9 @@ export async function buildService(
     exposeHeadRoutes: false,
   });
   app.decorate('context', ctx);
-  app.setReplySerializer(stringifyReply);
+  // Replies that carry kept records come back as bytes, which Fastify sends as they are (its types
+  // only admit a string).
+  app.setReplySerializer(serializeReply as (payload: unknown) => string);
   app.addHook('onClose', async () => {
     await documents.close();
     db.close();

@@ -17,6 +17,9 @@ if (settings.demo) {
 
 const address = await app.listen({ host: settings.host, port: settings.port });
 console.log(`Service listening on ${address}`);
+app.context.documents
+  .warm()
+  .catch((error: unknown) => app.log.error(error, 'document threads did not start'));
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

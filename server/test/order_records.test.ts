@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serializeReply } from '../src/http/raw_json.ts';
 import { createOrder, createParty, registerShop } from './support/fixtures.ts';
 import { startService, type TestService } from './support/service.ts';
 
@@ -17,7 +18,7 @@ describe('kept order records', () => {
     const owner = { id: shop.user.id, companyName: 'Chủ' };
     const stranger = { id: other.user.id, companyName: 'Lạ' };
 
-    expect(JSON.parse(records.ofIds(owner, [order.id]).text)).toHaveLength(1);
-    expect(records.ofIds(stranger, [order.id]).text).toBe('[]');
+    expect(JSON.parse(String(serializeReply(records.ofIds(owner, [order.id]))))).toHaveLength(1);
+    expect(String(serializeReply(records.ofIds(stranger, [order.id])))).toBe('[]');
   });
 });

@@ -323,6 +323,49 @@ describe('the order list', () => {
     expect(filteredAlike.json.data).toMatchObject({ weight_total: 3.5 });
   });
 
+  it('keeps the newest pages of every tab right through creations, edits, deletions and status changes', async () => {
+    const orders = await createMany(22);
+    // A date filter that selects every order reads the database each time: the list must match it.
+    const pagesAgree = async (step: string) => {
+      const tabs: Record<string, string>[] = [{}, { status: '0' }, { status: '10' }];
+      for (const tab of tabs) {
+        for (const page of ['1', '2']) {
+          const kept = await listOrders({ ...tab, page });
+          const read = await listOrders({ ...tab, page, from_date: '2000-01-01T00:00:00.000' });
+          expect(kept.raw.toString(), `${step}, tab ${JSON.stringify(tab)}, page ${page}`).toBe(
+            read.raw.toString(),
+          );
+        }
+      }
+    };
+    await pagesAgree('before any change');
+    const writes: [string, () => Promise<unknown>][] = [
+      ['created', () => createOrder(service, shop, receiver.id)],
+      ['advanced', () => advance(service, shop, orders[21].id)],
+      [
+        'deleted',
+        () => service.call({ method: 'DELETE', url: `/api/v1/orders/${orders[20].id}`, token: shop.token }),
+      ],
+      [
+        'edited',
+        () =>
+          service.call({
+            method: 'PUT',
+            url: `/api/v1/orders/${orders[19].id}`,
+            token: shop.token,
+            body: orderBody(shop.primarySenderId, receiver.id, { product_name: 'Sách' }),
+          }),
+      ],
+    ];
+    for (const [step, write] of writes) {
+      await write();
+      await pagesAgree(step);
+    }
+    expect((await listOrders({ status: '10' })).json.data.orders.map((o: { id: number }) => o.id)).toEqual([
+      orders[21].id,
+    ]);
+  });
+
   it('filters by code prefix, folded name or phone, and creation time in the service zone', async () => {
     const other = await createParty(service, shop, 'receiver', {
       name: 'Phạm Quốc Đạt',

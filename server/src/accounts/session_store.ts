@@ -1,15 +1,25 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { Db } from '../database/open_database.ts';
 import type { SignedInAccount } from '../service_context.ts';
 
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
 function digest(token: string): Buffer {
-  return createHash('sha256').update(token).digest();
+  return hash('sha256', token, 'buffer');
 }
 
-/** Tokens are handed out once; only their SHA-256 is kept. */
+// Every request of a signed-in shop looks its session up; the live sessions seen lately answer from
+// memory. Sessions end only through this store, which forgets them as it ends them.
+const KEPT_SESSIONS = 10_000;
+
+interface KeptSession {
+  account: SignedInAccount;
+  expiresAt: number;
+}
+
+/** Tokens are handed out once; only their SHA-256 is kept, in the database and in memory. */
 export class SessionStore {
+  private readonly kept = new Map<string, KeptSession>();
   private readonly insert;
   private readonly lookup;
   private readonly purge;
@@ -18,7 +28,8 @@ export class SessionStore {
   constructor(db: Db) {
     this.insert = db.prepare('INSERT INTO sessions (token_hash, account_id, expires_at) VALUES (?, ?, ?)');
     this.lookup = db.prepare(
-      `SELECT a.id, a.company_name AS companyName FROM sessions s JOIN accounts a ON a.id = s.account_id
+      `SELECT a.id, a.company_name AS companyName, s.expires_at AS expiresAt
+       FROM sessions s JOIN accounts a ON a.id = s.account_id
        WHERE s.token_hash = ? AND s.expires_at > ?`,
     );
     this.purge = db.prepare('DELETE FROM sessions WHERE account_id = ? AND expires_at <= ?');
@@ -34,11 +45,25 @@ export class SessionStore {
 
   /** The account of a live session. */
   accountOf(token: string, now: number): SignedInAccount | undefined {
-    return this.lookup.get(digest(token), now) as SignedInAccount | undefined;
+    const hash = digest(token);
+    const key = hash.toString('base64');
+    const kept = this.kept.get(key);
+    if (kept !== undefined && kept.expiresAt > now) return kept.account;
+    const row = this.lookup.get(hash, now) as (SignedInAccount & { expiresAt: number }) | undefined;
+    if (row === undefined) {
+      this.kept.delete(key);
+      return undefined;
+    }
+    if (this.kept.size >= KEPT_SESSIONS) this.kept.clear();
+    const account = { id: row.id, companyName: row.companyName };
+    this.kept.set(key, { account, expiresAt: row.expiresAt });
+    return account;
   }
 
   /** Ends the session of `token`, if there is one. */
   end(token: string): void {
-    this.remove.run(digest(token));
+    const hash = digest(token);
+    this.kept.delete(hash.toString('base64'));
+    this.remove.run(hash);
   }
 }

@@ -1,4 +1,4 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { hash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { ServiceContext } from '../service_context.ts';
 import { ServiceError } from './service_error.ts';
@@ -17,7 +17,9 @@ declare module 'fastify' {
   }
 }
 
-const digest = (text: string) => createHash('sha256').update(text).digest();
+const digest = (text: string) => hash('sha256', text, 'buffer');
+
+const keyRefused = () => new ServiceError(403, 'Khóa ứng dụng (API-KEY) không hợp lệ');
 
 function header(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
@@ -38,22 +40,27 @@ export function installAccessGuard(app: FastifyInstance, ctx: ServiceContext): v
   const expectedKey = digest(ctx.settings.apiKey);
   app.decorateRequest('account');
 
-  const requireKey: onRequestHookHandler = async (request: FastifyRequest) => {
+  const hasKey = (request: FastifyRequest) => {
     const apiKey = header(request.headers['api-key']);
-    if (apiKey === undefined || !timingSafeEqual(digest(apiKey), expectedKey)) {
-      throw new ServiceError(403, 'Khóa ứng dụng (API-KEY) không hợp lệ');
-    }
+    return apiKey !== undefined && timingSafeEqual(digest(apiKey), expectedKey);
   };
-  const requireAccount: onRequestHookHandler = async (request: FastifyRequest) => {
+  // Callback hooks, not async ones: they run on every request, and a promise per hook costs more
+  // than the checks themselves.
+  const requireKey: onRequestHookHandler = (request, _reply, done) => {
+    done(hasKey(request) ? undefined : keyRefused());
+  };
+  const requireAccount: onRequestHookHandler = (request, _reply, done) => {
+    if (!hasKey(request)) return done(keyRefused());
     const token = header(request.headers.token);
     const account = token ? ctx.sessions.accountOf(token, ctx.now()) : undefined;
-    if (!account) throw new ServiceError(401, 'Phiên đăng nhập đã hết hạn');
+    if (!account) return done(new ServiceError(401, 'Phiên đăng nhập đã hết hạn'));
     request.account = account;
+    done();
   };
   const checks: Record<Access, onRequestHookHandler[]> = {
     open: [],
     key: [requireKey],
-    account: [requireKey, requireAccount],
+    account: [requireAccount],
   };
 
   app.addHook('onRoute', (route) => {

@@ -4,6 +4,12 @@ import { ORDER_STATUSES } from './order_status.ts';
 
 export const PAGE_SIZE = 20;
 
+// The newest pages of a shop's list, unfiltered or on one status tab, are the ones shown again and
+// again (every return to the list, every refresh); a deep page is read once while scrolling.
+const KEPT_PAGES = 5;
+// About 30 kB each; beyond this many the kept pages start over.
+const KEPT_PAGES_CAPACITY = 500;
+
 export interface OrderFilters {
   status?: number;
   /** Upper-cased prefix of an ordering or lading code. */
@@ -83,8 +89,10 @@ export class OrderListQuery {
   private readonly statements = new Map<string, ReturnType<Db['prepare']>>();
   // One read transaction: the page and the figures come from the same state of the database.
   private readonly inSnapshot;
-  // The trigger-kept figures of the shops that listed lately, dropped whenever an order is written.
+  // The trigger-kept figures of the shops that listed lately, and the replies of their newest pages,
+  // dropped whenever an order is written.
   private readonly keptFigures = new Map<number, StatusFigures[]>();
+  private readonly keptReplies = new Map<string, Buffer>();
 
   constructor(private readonly db: Db) {
     this.inSnapshot = db.transaction((accountId: number, filters: OrderFilters, page: number) =>
@@ -99,8 +107,25 @@ export class OrderListQuery {
   }
 
   /** Called on every order write. */
-  forgetKeptFigures(): void {
+  forgetKept(): void {
     this.keptFigures.clear();
+    this.keptReplies.clear();
+  }
+
+  /**
+   * The reply to a page of the list: for the newest pages, unfiltered or on one status tab, made
+   * by `render` once and then kept until an order is written.
+   */
+  keptReply(accountId: number, filters: OrderFilters, page: number, render: () => Buffer): Buffer {
+    if (hasOtherFilters(filters) || page > KEPT_PAGES) return render();
+    const key = `${accountId}/${filters.status ?? ''}/${page}`;
+    let reply = this.keptReplies.get(key);
+    if (!reply) {
+      reply = render();
+      if (this.keptReplies.size >= KEPT_PAGES_CAPACITY) this.keptReplies.clear();
+      this.keptReplies.set(key, reply);
+    }
+    return reply;
   }
 
   private read(accountId: number, filters: OrderFilters, page: number): OrderPage {
@@ -138,22 +163,32 @@ export class OrderListQuery {
   private aggregate(accountId: number, filters: OrderFilters): StatusFigures[] {
     const params: Params = { account: accountId };
     const others = and(otherConditions(filters, params));
-    const figures = 'o.status, o.weight, o.shipping_fee, o.collected_money';
-    let source = `SELECT ${figures} FROM orders o${narrowingIndex(filters)} WHERE o.account_id = @account${others}`;
     if (filters.name) {
       params.name = filters.name;
       // Orders whose receiver matches, then those matched by their sender alone: each counts once.
-      source = `SELECT ${figures} FROM orders o INDEXED BY orders_by_receiver
-          WHERE o.account_id = @account AND o.receiver_ref IN (${MATCHING_PARTIES})${others}
-        UNION ALL
-        SELECT ${figures} FROM orders o INDEXED BY orders_by_sender
-          WHERE o.account_id = @account AND o.sender_ref IN (${MATCHING_PARTIES})
-            AND o.receiver_ref NOT IN (${MATCHING_PARTIES})${others}`;
+      // Each side is summed by party copy and status, the order its index keeps them in, so that
+      // no sort of every matched order is needed; the outer sums then add up a few rows.
+      const sums =
+        'o.status, count(*) AS n, total(o.weight) AS w, total(o.shipping_fee) AS f, total(o.collected_money) AS c';
+      return this.statement(
+        `SELECT status, sum(n) AS count, total(w) AS weight, total(f) AS fee, total(c) AS cod FROM (
+          SELECT ${sums} FROM orders o INDEXED BY orders_by_receiver
+            WHERE o.account_id = @account AND o.receiver_ref IN (${MATCHING_PARTIES})${others}
+            GROUP BY o.receiver_ref, o.status
+          UNION ALL
+          SELECT ${sums} FROM orders o INDEXED BY orders_by_sender
+            WHERE o.account_id = @account AND o.sender_ref IN (${MATCHING_PARTIES})
+              AND o.receiver_ref NOT IN (${MATCHING_PARTIES})${others}
+            GROUP BY o.sender_ref, o.receiver_ref, o.status
+        ) GROUP BY status`,
+      ).all(params) as StatusFigures[];
     }
     return this.statement(
       `SELECT status, count(*) AS count, total(weight) AS weight, total(shipping_fee) AS fee,
          total(collected_money) AS cod
-       FROM (${source}) o GROUP BY status`,
+       FROM (SELECT o.status, o.weight, o.shipping_fee, o.collected_money
+         FROM orders o${narrowingIndex(filters)} WHERE o.account_id = @account${others}) o
+       GROUP BY status`,
     ).all(params) as StatusFigures[];
   }
 

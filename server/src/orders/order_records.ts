@@ -9,11 +9,11 @@ const CAPACITY = 5_000;
 
 interface Kept {
   accountId: number;
-  text: string;
+  json: Buffer;
 }
 
 /**
- * The order records as JSON text, kept for the orders read most recently. Lists show the same
+ * The order records as UTF-8 JSON, kept for the orders read most recently. Lists show the same
  * newest orders over and over; `forget` drops a record whenever the store writes its order.
  */
 export class OrderRecords {
@@ -31,45 +31,48 @@ export class OrderRecords {
 
   /** The records of the account's orders `ids`, in that order; others' ids are skipped. */
   ofIds(account: SignedInAccount, ids: readonly number[]): RawJson {
-    const texts = new Map<number, string>();
+    const records = new Map<number, Buffer>();
     const missing: number[] = [];
     for (const id of ids) {
       const kept = this.kept.get(id);
       if (kept === undefined) missing.push(id);
-      else if (kept.accountId === account.id) texts.set(id, this.remember(id, kept));
+      else if (kept.accountId === account.id) records.set(id, this.remember(id, kept));
     }
     if (missing.length > 0) {
-      for (const [id, text] of this.render(account, this.store().findMany(account.id, missing)))
-        texts.set(id, text);
+      for (const [id, json] of this.render(account, this.store().findMany(account.id, missing)))
+        records.set(id, json);
     }
-    return RawJson.array(ids.flatMap((id) => texts.get(id) ?? []));
+    return RawJson.array(ids.flatMap((id) => records.get(id) ?? []));
   }
 
   /** The record of one of the account's orders, just read or written. */
   one(account: SignedInAccount, order: OrderRow): RawJson {
-    const text = this.render(account, [order]).get(order.id);
-    if (text === undefined) throw new Error(`order ${order.id} is not the account's`);
-    return new RawJson(text);
+    const json = this.render(account, [order]).get(order.id);
+    if (json === undefined) throw new Error(`order ${order.id} is not the account's`);
+    return RawJson.of(json);
   }
 
-  private render(account: SignedInAccount, orders: OrderRow[]): Map<number, string> {
+  private render(account: SignedInAccount, orders: OrderRow[]): Map<number, Buffer> {
     const histories = this.store().histories(orders.map((o) => o.id));
-    const texts = new Map<number, string>();
+    const records = new Map<number, Buffer>();
     for (const order of orders) {
       if (order.account_id !== account.id) continue;
-      const text = JSON.stringify(orderRecord(order, histories.get(order.id) ?? [], account, this.areas));
-      texts.set(order.id, this.remember(order.id, { accountId: account.id, text }));
+      const record = orderRecord(order, histories.get(order.id) ?? [], account, this.areas);
+      records.set(
+        order.id,
+        this.remember(order.id, { accountId: account.id, json: Buffer.from(JSON.stringify(record)) }),
+      );
     }
-    return texts;
+    return records;
   }
 
-  private remember(id: number, kept: Kept): string {
+  private remember(id: number, kept: Kept): Buffer {
     this.kept.delete(id);
     this.kept.set(id, kept);
     for (const oldest of this.kept.keys()) {
       if (this.kept.size <= CAPACITY) break;
       this.kept.delete(oldest);
     }
-    return kept.text;
+    return kept.json;
   }
 }

@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { pagedSuccess, refusal, success } from '../http/envelope.ts';
 import { parseInput } from '../http/input.ts';
 import { pathId } from '../http/path_id.ts';
+import { jsonBytes, sendJsonBytes } from '../http/raw_json.ts';
 import { notFound } from '../http/service_error.ts';
 import type { ServiceContext, SignedInAccount } from '../service_context.ts';
 import { feeInput } from './order_input.ts';
 import { readOrderListQuery } from './order_list_input.ts';
-import { PAGE_SIZE } from './order_list_query.ts';
+import { type OrderFilters, PAGE_SIZE } from './order_list_query.ts';
 import { historyRecord } from './order_record.ts';
 import { statusName } from './order_status.ts';
 
@@ -21,12 +22,11 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): 
     return order;
   };
 
-  app.get('/api/v1/orders', async (request) => {
-    const { page, filters } = readOrderListQuery(request.query, ctx.settings.serviceTz);
-    const result = ctx.orderList.page(request.account.id, filters, page);
+  const listReply = (account: SignedInAccount, filters: OrderFilters, page: number) => {
+    const result = ctx.orderList.page(account.id, filters, page);
     return pagedSuccess(
       {
-        orders: ctx.orderRecords.ofIds(request.account, result.orderIds),
+        orders: ctx.orderRecords.ofIds(account, result.orderIds),
         weight_total: result.selected.weight,
         fee_total: result.selected.fee,
         cod_total: result.selected.cod,
@@ -34,6 +34,14 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): 
       },
       { page, perPage: PAGE_SIZE, totalElements: result.selected.count },
     );
+  };
+
+  app.get('/api/v1/orders', async (request, reply) => {
+    const { page, filters } = readOrderListQuery(request.query, ctx.settings.serviceTz);
+    const bytes = ctx.orderList.keptReply(request.account.id, filters, page, () =>
+      jsonBytes(listReply(request.account, filters, page)),
+    );
+    return sendJsonBytes(reply, bytes);
   });
 
   app.get('/api/v1/orders/:id', async (request) => {

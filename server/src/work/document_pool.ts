@@ -37,6 +37,13 @@ export class DocumentPool {
     return asBuffer(await this.run({ kind: 'ordersWorkbook', documents, settings: this.settings }));
   }
 
+  /** Starts every thread and has it draw a few labels, so that the first real print is not slow. */
+  async warm(): Promise<void> {
+    await Promise.all(
+      Array.from({ length: THREADS }, () => this.run({ kind: 'warm', settings: this.settings })),
+    );
+  }
+
   async close(): Promise<void> {
     this.closed = true;
     await this.pool?.destroy();
@@ -48,9 +55,9 @@ export class DocumentPool {
     this.pool ??= new Piscina({
       filename: TASKS,
       execArgv: ['--import', TS_LOADER],
-      minThreads: 0,
+      // Threads once started stay: starting one loads every document module again.
+      minThreads: THREADS,
       maxThreads: THREADS,
-      idleTimeout: 60_000,
     });
     return this.pool.run(task);
   }
