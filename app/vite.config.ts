@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreenPreload } from './build/first_screen_preload.ts';
+import { ioniconsOneByOne } from './build/ionicons_one_by_one.ts';
 import { AppColors, toCss } from './src/core/theme/app_colors.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -15,7 +17,10 @@ const serviceOnly: readonly RegExp[] = [/^\/api\//, /^\/track(\/|$)/, /^\/dev\//
 
 export default defineConfig({
   plugins: [
+    ioniconsOneByOne(),
     react(),
+    // A new visitor's first screen.
+    firstScreenPreload(/[\\/]module[\\/]auth[\\/]screen[\\/]login_screen\.tsx$/),
     VitePWA({
       // An update is fetched in the background and waits; the next start takes it (platform/service_worker.ts).
       registerType: 'prompt',

@@ -1,3 +1,5 @@
+import { loadAppLocalizations } from '../../l10n/app_localizations';
+import { AppBloc } from '../../module/app/bloc/app_bloc';
 import { AuthBloc } from '../../module/auth/bloc/auth_bloc';
 import { openEntrySealer } from '../../platform/secure_storage';
 import { PersistentStore } from '../../platform/storage';
@@ -6,11 +8,16 @@ import { Config } from './config';
 import { getIt } from './injector';
 import { configureInjection } from './injector_config';
 
-/** Opens the persisted state (the session entry kept secret) and fills the registry; awaited before the first render. */
+/**
+ * Opens the persisted state (the session entry kept secret), fills the registry and fetches the
+ * chosen language's texts; awaited before the first render.
+ */
 export async function resolveDependencies(): Promise<void> {
   const storage = await PersistentStore.open({
     secure: { keys: [AuthBloc.storageKey], cipher: openEntrySealer() },
   });
   HydratedBaseBloc.installStorage(storage);
   configureInjection(getIt, Config.environment);
+  // Without them the first frame shows the default language, and the chosen one once it arrives.
+  await loadAppLocalizations(getIt.get(AppBloc).state.locale).catch(() => undefined);
 }

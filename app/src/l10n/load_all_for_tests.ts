@@ -1,0 +1,3 @@
+import { loadAppLocalizations } from './app_localizations';
+
+await Promise.all([loadAppLocalizations('en'), loadAppLocalizations('vi')]);
