@@ -4,6 +4,7 @@ import { AuthBloc } from '../../module/auth/bloc/auth_bloc';
 import { openEntrySealer } from '../../platform/secure_storage';
 import { PersistentStore } from '../../platform/storage';
 import { HydratedBaseBloc } from '../base/bloc/hydrated_base_bloc';
+import { loadRecordReaders } from '../base/json/record_readers';
 import { Config } from './config';
 import { getIt } from './injector';
 import { configureInjection } from './injector_config';
@@ -17,6 +18,8 @@ export async function resolveDependencies(): Promise<void> {
     secure: { keys: [AuthBloc.storageKey], cipher: openEntrySealer() },
   });
   HydratedBaseBloc.installStorage(storage);
+  // The persisted holders read their state while the registry is filled; a first visit has none.
+  if (!storage.isEmpty) await loadRecordReaders();
   configureInjection(getIt, Config.environment);
   // Without them the first frame shows the default language, and the chosen one once it arrives.
   await loadAppLocalizations(getIt.get(AppBloc).state.locale).catch(() => undefined);

@@ -1,3 +1,0 @@
-import { loadAppLocalizations } from './app_localizations';
-
-await Promise.all([loadAppLocalizations('en'), loadAppLocalizations('vi')]);
