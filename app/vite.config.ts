@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -6,6 +7,7 @@ import { firstScreenPreload } from './build/first_screen_preload.ts';
 import { ioniconsOneByOne } from './build/ionicons_one_by_one.ts';
 import { AppColors, toCss } from './src/core/theme/app_colors.ts';
 
+const require = createRequire(import.meta.url);
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -64,6 +66,10 @@ export default defineConfig({
   ],
   // The version line shows the package's version unless the build is given another one.
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? version) },
+  resolve: {
+    // rxjs's es2015 build: classes and spread as the language has them, rather than down-levelled helpers.
+    alias: [{ find: /^rxjs$/, replacement: require.resolve('rxjs').replace(/[\\/]cjs[\\/]/, '/esm/') }],
+  },
   build: {
     target: 'es2022',
     rolldownOptions: {
