@@ -2,7 +2,7 @@ import { AuthClient } from '../../data/client/auth_client';
 import { type HttpRequester, lazyHttpClient } from '../../data/client/http_requester';
 import { AppBloc } from '../../module/app/bloc/app_bloc';
 import { AuthBloc } from '../../module/auth/bloc/auth_bloc';
-import { removeDraftsOnSignOut } from '../../module/order/draft/order_draft';
+import { AuthState } from '../../module/auth/bloc/auth_state';
 import { Config, type Environment } from './config';
 import type { ServiceRegistry } from './injector';
 
@@ -31,5 +31,26 @@ export function configureInjection(registry: ServiceRegistry, environment: Envir
   registry.registerFactory(AuthClient, serviceClient(registry, AuthClient));
 
   registry.registerSingleton(AuthBloc, new AuthBloc(registry.get(AuthClient)));
-  removeDraftsOnSignOut(registry.get(AuthBloc));
+  removeDraftsOnSignOutOnceSignedIn(registry.get(AuthBloc));
+}
+
+/**
+ * Drafts exist only for an account that has been signed in here, so their module (and the order
+ * records) loads at start when the session has known an account, and otherwise with the first
+ * sign-in: a new visitor's first load goes without it.
+ */
+function removeDraftsOnSignOutOnceSignedIn(session: AuthBloc): void {
+  const start = () =>
+    void import('../../module/order/draft/order_draft').then(({ removeDraftsOnSignOut }) =>
+      removeDraftsOnSignOut(session),
+    );
+  if (AuthState.user(session.state)) {
+    start();
+    return;
+  }
+  const unsubscribe = session.subscribe((state) => {
+    if (!AuthState.isAuthenticated(state)) return;
+    unsubscribe();
+    start();
+  });
 }
