@@ -5,7 +5,7 @@
 // page (the simulation would send the worker's answers over its network model), so its figures stand
 // on their own and are not comparable with the first-load ones.
 import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { type Flags } from 'lighthouse';
@@ -21,6 +21,9 @@ interface Figures {
   lcp: number;
   tbt: number;
   jsBytes: number;
+  // Main-thread tasks over 50 ms in the simulated run: how many, and their total length.
+  longTasks: number;
+  longTaskMs: number;
 }
 
 interface Page {
@@ -50,6 +53,7 @@ async function buildWithAppConfig(root: string, outDir: string, serviceWorker: b
 }
 
 type NetworkItem = { resourceType?: string; transferSize?: number; sessionTargetType?: string };
+type LongTask = { duration?: number };
 
 async function measure(
   url: string,
@@ -66,6 +70,9 @@ async function measure(
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const audits = result.lhr.audits;
   const requests = (audits['network-requests']?.details as { items?: NetworkItem[] })?.items ?? [];
+  const longTasks = ((audits['long-tasks']?.details as { items?: LongTask[] })?.items ?? []).filter(
+    (task) => (task.duration ?? 0) > 50,
+  );
   const scriptBytes = (fromWorker: boolean) =>
     requests
       .filter((r) => r.resourceType === 'Script' && (r.sessionTargetType === 'worker') === fromWorker)
@@ -75,6 +82,8 @@ async function measure(
     tbt: audits['total-blocking-time']?.numericValue ?? Number.NaN,
     // What the page itself loads; the worker's precache download after the load is counted apart.
     jsBytes: scriptBytes(false),
+    longTasks: longTasks.length,
+    longTaskMs: longTasks.reduce((sum, task) => sum + (task.duration ?? 0), 0),
     workerJs: scriptBytes(true),
   };
 }
@@ -89,6 +98,8 @@ function medianOf(all: Figures[]): Figures {
     lcp: median(all.map((f) => f.lcp)),
     tbt: median(all.map((f) => f.tbt)),
     jsBytes: median(all.map((f) => f.jsBytes)),
+    longTasks: median(all.map((f) => f.longTasks)),
+    longTaskMs: median(all.map((f) => f.longTaskMs)),
   };
 }
 
@@ -127,7 +138,12 @@ async function visitOnce(browserURL: string, url: string): Promise<void> {
 }
 
 const row = (name: string, f: Figures) =>
-  `${name.padEnd(16)} LCP ${f.lcp.toFixed(0).padStart(6)} ms   TBT ${f.tbt.toFixed(0).padStart(5)} ms   JS ${(f.jsBytes / 1024).toFixed(1).padStart(7)} kB`;
+  `${name.padEnd(16)} LCP ${f.lcp.toFixed(0).padStart(6)} ms   TBT ${f.tbt.toFixed(0).padStart(5)} ms   JS ${(f.jsBytes / 1024).toFixed(1).padStart(7)} kB   long tasks ${f.longTasks} (${f.longTaskMs.toFixed(0)} ms)`;
+// Other work on the machine moves the timings (not the bytes): the load average goes with them.
+const load = () =>
+  `load average ${loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' ')}`;
 const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
 const ratios = (ours: Figures, reference: Figures) =>
   `ratios app/bare  LCP ${ratio(ours.lcp, reference.lcp)}   TBT ${ratio(ours.tbt, reference.tbt)}   JS ${ratio(ours.jsBytes, reference.jsBytes)}`;
@@ -158,6 +174,7 @@ const chrome = await chromeLauncher.launch({
     ...(asRoot ? ['--no-sandbox'] : []),
   ],
 });
+console.log(`Start: ${load()}`);
 try {
   let precache = 0;
   const first = await interleaved(pages, async (page) => {
@@ -184,6 +201,7 @@ try {
   );
   for (const [name, figures] of repeat) console.log(row(name, figures));
   console.log(ratios(repeat.get('app') as Figures, repeat.get('bare Ionic tabs') as Figures));
+  console.log(`End: ${load()}`);
 } finally {
   chrome.kill();
   app.server.close();
