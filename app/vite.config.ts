@@ -72,6 +72,10 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // No loader-side hints for the imports of lazy chunks: their list of every chunk's file name would
+    // sit in the first chunk. The first screen's are in the page head; the others load while the
+    // browser is idle after the first input, and a return visit takes them from the service worker.
+    modulePreload: false,
     rolldownOptions: {
       treeshake: {
         // @ionic/core declares no sideEffects; its component modules only define elements when asked,
