@@ -52,7 +52,7 @@ async function buildWithAppConfig(root: string, outDir: string, serviceWorker: b
   await build({ ...config, configFile: false });
 }
 
-type NetworkItem = { resourceType?: string; transferSize?: number; sessionTargetType?: string };
+type NetworkItem = { url?: string; resourceType?: string; transferSize?: number; sessionTargetType?: string };
 type LongTask = { duration?: number };
 
 async function measure(
@@ -70,6 +70,16 @@ async function measure(
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const audits = result.lhr.audits;
   const requests = (audits['network-requests']?.details as { items?: NetworkItem[] })?.items ?? [];
+  if (process.env.LIST_SCRIPTS) {
+    const scripts = requests.filter((r) => r.resourceType === 'Script');
+    console.log(
+      `${url}: ${scripts.length} scripts`,
+      scripts.map(
+        (r) =>
+          `${r.url?.split('/').pop()} ${((r.transferSize ?? 0) / 1024).toFixed(1)} ${r.sessionTargetType}`,
+      ),
+    );
+  }
   const longTasks = ((audits['long-tasks']?.details as { items?: LongTask[] })?.items ?? []).filter(
     (task) => (task.duration ?? 0) > 50,
   );
