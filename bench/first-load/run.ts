@@ -16,6 +16,16 @@ import { serveStatic } from './static_server.ts';
 const here = import.meta.dirname;
 const appRoot = resolve(here, '../../app');
 const runs = Number(process.env.RUNS ?? 5);
+// Lighthouse's own reset keeps IndexedDB and local storage, so every run after the first would meet the
+// state the one before stored: a first load is a new visitor's, with nothing stored.
+const newVisitor: NonNullable<Flags['clearStorageTypes']> = [
+  'file_systems',
+  'shader_cache',
+  'service_workers',
+  'cache_storage',
+  'indexeddb',
+  'local_storage',
+];
 
 interface Figures {
   lcp: number;
@@ -188,7 +198,7 @@ console.log(`Start: ${load()}`);
 try {
   let precache = 0;
   const first = await interleaved(pages, async (page) => {
-    const figures = await measure(page.url, chrome.port);
+    const figures = await measure(page.url, chrome.port, { clearStorageTypes: newVisitor });
     if (page.name === 'app') precache = Math.max(precache, figures.workerJs);
     return figures;
   });

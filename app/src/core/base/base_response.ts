@@ -127,7 +127,7 @@ function fromHttpFailure<T>(failure: AxiosError, readT: (json: unknown) => T): B
 // failure. Either means a reply this client does not understand, so it is out of date.
 function isFormatOrTypeFailure(error: unknown): boolean {
   if (error instanceof SyntaxError || error instanceof TypeFailure) return true;
-  return recordReadersLoaded() && error instanceof zod().core.$ZodError;
+  return recordReadersLoaded() && error instanceof zod().ZodError;
 }
 
 function typeNameOf(value: unknown): string {

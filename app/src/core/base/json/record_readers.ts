@@ -1,6 +1,7 @@
-import type * as Zod from 'zod/mini';
+import type { ZodMiniType } from 'zod/mini';
+import type { z } from './zod_runtime';
 
-export type ZodMini = typeof Zod;
+export type ZodMini = typeof z;
 
 let library: ZodMini | undefined;
 let loading: Promise<void> | undefined;
@@ -36,8 +37,8 @@ export function recordReadersLoaded(): boolean {
 }
 
 /** A schema built with the library when first used, then kept. */
-export function builtOnFirstUse<T>(build: (z: ZodMini) => Zod.ZodMiniType<T>): () => Zod.ZodMiniType<T> {
-  let schema: Zod.ZodMiniType<T> | undefined;
+export function builtOnFirstUse<T>(build: (z: ZodMini) => ZodMiniType<T>): () => ZodMiniType<T> {
+  let schema: ZodMiniType<T> | undefined;
   return () => {
     schema ??= build(zod());
     return schema;
