@@ -19,7 +19,8 @@ export async function resolveDependencies(): Promise<void> {
   });
   HydratedBaseBloc.installStorage(storage);
   // The persisted holders read their state while the registry is filled; a first visit has none.
-  if (!storage.isEmpty) await loadRecordReaders();
+  // Should the readers not load, each holder starts from its initial state rather than the app not at all.
+  if (!storage.isEmpty) await loadRecordReaders().catch(() => undefined);
   configureInjection(getIt, Config.environment);
   // Without them the first frame shows the default language, and the chosen one once it arrives.
   await loadAppLocalizations(getIt.get(AppBloc).state.locale).catch(() => undefined);
