@@ -1,9 +1,13 @@
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreenPreload } from './build/first_screen_preload.ts';
+import { ioniconsOneByOne } from './build/ionicons_one_by_one.ts';
 import { AppColors, toCss } from './src/core/theme/app_colors.ts';
 
+const require = createRequire(import.meta.url);
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -15,7 +19,10 @@ const serviceOnly: readonly RegExp[] = [/^\/api\//, /^\/track(\/|$)/, /^\/dev\//
 
 export default defineConfig({
   plugins: [
+    ioniconsOneByOne(),
     react(),
+    // A new visitor's first screen.
+    firstScreenPreload(/[\\/]module[\\/]auth[\\/]screen[\\/]login_screen\.tsx$/),
     VitePWA({
       // An update is fetched in the background and waits; the next start takes it (platform/service_worker.ts).
       registerType: 'prompt',
@@ -59,8 +66,16 @@ export default defineConfig({
   ],
   // The version line shows the package's version unless the build is given another one.
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? version) },
+  resolve: {
+    // rxjs's es2015 build: classes and spread as the language has them, rather than down-levelled helpers.
+    alias: [{ find: /^rxjs$/, replacement: require.resolve('rxjs').replace(/[\\/]cjs[\\/]/, '/esm/') }],
+  },
   build: {
     target: 'es2022',
+    // No loader-side hints for the imports of lazy chunks: their list of every chunk's file name would
+    // sit in the first chunk. The first screen's are in the page head; the others load while the
+    // browser is idle after the first input, and a return visit takes them from the service worker.
+    modulePreload: false,
     rolldownOptions: {
       treeshake: {
         // @ionic/core declares no sideEffects; its component modules only define elements when asked,

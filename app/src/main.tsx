@@ -7,14 +7,10 @@ import './core/theme/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { resolveDependencies } from './core/config/app_startup';
-import { getIt } from './core/config/injector';
 import { toCss } from './core/theme/app_colors';
 import { AppThemes, standardBlue } from './core/theme/app_themes';
-import { Assets } from './core/theme/assets.gen';
 import { LogUntils } from './core/utils/log_utils';
 import { App } from './module/app/app';
-import { AuthBloc } from './module/auth/bloc/auth_bloc';
-import { AuthState } from './module/auth/bloc/auth_state';
 // Every first screen draws a page: its elements come with the shell rather than one round trip later.
 import './core/widget/ionic/define_page_elements';
 import { isNativePlatform } from './platform/native_platform';
@@ -29,13 +25,6 @@ window.addEventListener('unhandledrejection', (event) => LogUntils.recordError(e
 // The web build keeps its shell in a service worker; the native shells carry theirs in the package.
 const withServiceWorker = import.meta.env.PROD && !isNativePlatform();
 
-// The sign-in screen's logo is the largest thing on it: fetched while the screen itself loads.
-function preloadImage(href: string): void {
-  const link = Object.assign(document.createElement('link'), { rel: 'preload', as: 'image', href });
-  link.setAttribute('fetchpriority', 'high');
-  document.head.append(link);
-}
-
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   const theme = document.createElement('style');
@@ -49,7 +38,6 @@ async function main(): Promise<void> {
   ]);
   // The page is reloading into the new version.
   if (updating) return;
-  if (!AuthState.isAuthenticated(getIt.get(AuthBloc).state)) preloadImage(Assets.images.logoWithText);
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<App />);
   if (withServiceWorker) registerServiceWorker();

@@ -5,7 +5,7 @@
 // page (the simulation would send the worker's answers over its network model), so its figures stand
 // on their own and are not comparable with the first-load ones.
 import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { type Flags } from 'lighthouse';
@@ -16,11 +16,24 @@ import { serveStatic } from './static_server.ts';
 const here = import.meta.dirname;
 const appRoot = resolve(here, '../../app');
 const runs = Number(process.env.RUNS ?? 5);
+// Lighthouse's own reset keeps IndexedDB and local storage, so every run after the first would meet the
+// state the one before stored: a first load is a new visitor's, with nothing stored.
+const newVisitor: NonNullable<Flags['clearStorageTypes']> = [
+  'file_systems',
+  'shader_cache',
+  'service_workers',
+  'cache_storage',
+  'indexeddb',
+  'local_storage',
+];
 
 interface Figures {
   lcp: number;
   tbt: number;
   jsBytes: number;
+  // Main-thread tasks over 50 ms in the simulated run: how many, and their total length.
+  longTasks: number;
+  longTaskMs: number;
 }
 
 interface Page {
@@ -49,7 +62,8 @@ async function buildWithAppConfig(root: string, outDir: string, serviceWorker: b
   await build({ ...config, configFile: false });
 }
 
-type NetworkItem = { resourceType?: string; transferSize?: number; sessionTargetType?: string };
+type NetworkItem = { url?: string; resourceType?: string; transferSize?: number; sessionTargetType?: string };
+type LongTask = { duration?: number };
 
 async function measure(
   url: string,
@@ -66,6 +80,19 @@ async function measure(
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const audits = result.lhr.audits;
   const requests = (audits['network-requests']?.details as { items?: NetworkItem[] })?.items ?? [];
+  if (process.env.LIST_SCRIPTS) {
+    const scripts = requests.filter((r) => r.resourceType === 'Script');
+    console.log(
+      `${url}: ${scripts.length} scripts`,
+      scripts.map(
+        (r) =>
+          `${r.url?.split('/').pop()} ${((r.transferSize ?? 0) / 1024).toFixed(1)} ${r.sessionTargetType}`,
+      ),
+    );
+  }
+  const longTasks = ((audits['long-tasks']?.details as { items?: LongTask[] })?.items ?? []).filter(
+    (task) => (task.duration ?? 0) > 50,
+  );
   const scriptBytes = (fromWorker: boolean) =>
     requests
       .filter((r) => r.resourceType === 'Script' && (r.sessionTargetType === 'worker') === fromWorker)
@@ -75,6 +102,8 @@ async function measure(
     tbt: audits['total-blocking-time']?.numericValue ?? Number.NaN,
     // What the page itself loads; the worker's precache download after the load is counted apart.
     jsBytes: scriptBytes(false),
+    longTasks: longTasks.length,
+    longTaskMs: longTasks.reduce((sum, task) => sum + (task.duration ?? 0), 0),
     workerJs: scriptBytes(true),
   };
 }
@@ -89,6 +118,8 @@ function medianOf(all: Figures[]): Figures {
     lcp: median(all.map((f) => f.lcp)),
     tbt: median(all.map((f) => f.tbt)),
     jsBytes: median(all.map((f) => f.jsBytes)),
+    longTasks: median(all.map((f) => f.longTasks)),
+    longTaskMs: median(all.map((f) => f.longTaskMs)),
   };
 }
 
@@ -127,7 +158,12 @@ async function visitOnce(browserURL: string, url: string): Promise<void> {
 }
 
 const row = (name: string, f: Figures) =>
-  `${name.padEnd(16)} LCP ${f.lcp.toFixed(0).padStart(6)} ms   TBT ${f.tbt.toFixed(0).padStart(5)} ms   JS ${(f.jsBytes / 1024).toFixed(1).padStart(7)} kB`;
+  `${name.padEnd(16)} LCP ${f.lcp.toFixed(0).padStart(6)} ms   TBT ${f.tbt.toFixed(0).padStart(5)} ms   JS ${(f.jsBytes / 1024).toFixed(1).padStart(7)} kB   long tasks ${f.longTasks} (${f.longTaskMs.toFixed(0)} ms)`;
+// Other work on the machine moves the timings (not the bytes): the load average goes with them.
+const load = () =>
+  `load average ${loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' ')}`;
 const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
 const ratios = (ours: Figures, reference: Figures) =>
   `ratios app/bare  LCP ${ratio(ours.lcp, reference.lcp)}   TBT ${ratio(ours.tbt, reference.tbt)}   JS ${ratio(ours.jsBytes, reference.jsBytes)}`;
@@ -158,10 +194,11 @@ const chrome = await chromeLauncher.launch({
     ...(asRoot ? ['--no-sandbox'] : []),
   ],
 });
+console.log(`Start: ${load()}`);
 try {
   let precache = 0;
   const first = await interleaved(pages, async (page) => {
-    const figures = await measure(page.url, chrome.port);
+    const figures = await measure(page.url, chrome.port, { clearStorageTypes: newVisitor });
     if (page.name === 'app') precache = Math.max(precache, figures.workerJs);
     return figures;
   });
@@ -184,6 +221,7 @@ try {
   );
   for (const [name, figures] of repeat) console.log(row(name, figures));
   console.log(ratios(repeat.get('app') as Figures, repeat.get('bare Ionic tabs') as Figures));
+  console.log(`End: ${load()}`);
 } finally {
   chrome.kill();
   app.server.close();

@@ -1,6 +1,6 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import type { AppLocale } from '../core/config/formatting_locale';
-import { AppLocalizationsEn } from './app_localizations_en';
+import { LogUntils } from '../core/utils/log_utils';
 import { AppLocalizationsVi } from './app_localizations_vi';
 
 // One text accessor per catalogue entry; composite texts are built by the caller.
@@ -197,7 +197,20 @@ export interface AppLocalizations {
 
 export type { AppLocale };
 
-const catalogues: Record<AppLocale, AppLocalizations> = { en: AppLocalizationsEn, vi: AppLocalizationsVi };
+// The default language comes with the shell; the other one loads when it is first chosen.
+const defaultLocale: AppLocale = 'vi';
+const loaded: Partial<Record<AppLocale, AppLocalizations>> = { vi: AppLocalizationsVi };
+const loaders: Record<AppLocale, () => Promise<AppLocalizations>> = {
+  vi: async () => AppLocalizationsVi,
+  en: () => import('./app_localizations_en').then((module) => module.AppLocalizationsEn),
+};
+
+/** Fetches the catalogue of a language once; the lookups of that language work from then on. */
+export async function loadAppLocalizations(locale: AppLocale): Promise<AppLocalizations> {
+  const catalogue = loaded[locale] ?? (await loaders[locale]());
+  loaded[locale] = catalogue;
+  return catalogue;
+}
 
 // "en-GB", "vi_VN" and "EN" all select their language; the country part is ignored.
 function languageCode(locale: string): string {
@@ -206,16 +219,36 @@ function languageCode(locale: string): string {
 
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const code = languageCode(locale);
-  if (code === 'en' || code === 'vi') return catalogues[code];
+  if (code === 'en' || code === 'vi') {
+    const catalogue = loaded[code];
+    if (!catalogue) throw new Error(`AppLocalizations for "${code}" used before it was loaded`);
+    return catalogue;
+  }
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". Please report this problem.`,
   );
 }
 
-const LocaleContext = createContext<AppLocale>('vi');
+const LocaleContext = createContext<AppLocale>(defaultLocale);
+
+// A newly chosen language is shown once its catalogue is in; until then the texts stay as they were.
+function useLoadedLocale(wanted: AppLocale): AppLocale {
+  const [shown, setShown] = useState<AppLocale>(() => (loaded[wanted] ? wanted : defaultLocale));
+  useEffect(() => {
+    let current = true;
+    loadAppLocalizations(wanted).then(
+      () => current && setShown(wanted),
+      (error: unknown) => LogUntils.recordError(error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [wanted]);
+  return shown;
+}
 
 export function AppLocalizationsScope({ locale, children }: { locale: AppLocale; children: ReactNode }) {
-  return <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>;
+  return <LocaleContext.Provider value={useLoadedLocale(locale)}>{children}</LocaleContext.Provider>;
 }
 
 export function useLocale(): AppLocale {

@@ -45,6 +45,11 @@ export class PersistentStore implements StateStorage {
     return this.memory.get(key);
   }
 
+  /** Nothing stored yet: a first visit. */
+  get isEmpty(): boolean {
+    return this.memory.size === 0;
+  }
+
   write(key: string, value: unknown): void {
     this.memory.set(key, value);
     this.pending = this.pending

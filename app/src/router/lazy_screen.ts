@@ -1,10 +1,14 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { loadRecordReaders } from '../core/base/json/record_readers';
 import { getIt } from '../core/config/injector';
 
 const loaders: (() => Promise<unknown>)[] = [];
 
+// The screens' holders read records (drafts, replies), so the readers come with them.
 const screenHolders = () =>
-  import('../core/config/screen_holders').then(({ registerScreenHolders }) => registerScreenHolders(getIt));
+  Promise.all([import('../core/config/screen_holders'), loadRecordReaders()]).then(
+    ([{ registerScreenHolders }]) => registerScreenHolders(getIt),
+  );
 
 export interface LazyScreenOptions {
   // The sign-in screens use only the process-wide holders, so their first load goes without the others.

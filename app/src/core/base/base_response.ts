@@ -1,10 +1,9 @@
 import type { AxiosError, AxiosResponse } from 'axios';
-import * as z from 'zod/mini';
 import { isPlainObject } from '../utils/equality';
 import { JsonFormatFailure } from './json/json_format_failure';
 import { intValue, textValue } from './json/json_value';
-import { readJson } from './json/read_json';
-import { field, jsonObjectSchema, type RecordCodec, recordCodec } from './json/record_codec';
+import { field, type RecordCodec, readJsonObject, recordCodec } from './json/record_codec';
+import { recordReadersLoaded, zod } from './json/record_readers';
 import { TypeFailure } from './json/type_failure';
 import { AppPagination } from './pagination/app_pagination';
 import { textForm } from './text_form';
@@ -89,7 +88,7 @@ function withoutAbsent<V extends object>(value: V): V {
 }
 
 function fromJson<T>(json: unknown, readT: (json: unknown) => T): BaseResponse<T> {
-  const object = readJson(jsonObjectSchema, json);
+  const object = readJsonObject(json);
   const tag = object.success;
   const variant = variants.find((candidate) => candidate.tag === tag);
   if (!variant) throw JsonFormatFailure.invalidUnion('success', 'BaseResponse', tag);
@@ -127,7 +126,8 @@ function fromHttpFailure<T>(failure: AxiosError, readT: (json: unknown) => T): B
 // A text that failed to parse (JSON, a number) raises a SyntaxError; a value of the wrong type a type
 // failure. Either means a reply this client does not understand, so it is out of date.
 function isFormatOrTypeFailure(error: unknown): boolean {
-  return error instanceof SyntaxError || error instanceof TypeFailure || error instanceof z.core.$ZodError;
+  if (error instanceof SyntaxError || error instanceof TypeFailure) return true;
+  return recordReadersLoaded() && error instanceof zod().ZodError;
 }
 
 function typeNameOf(value: unknown): string {

@@ -1,23 +1,25 @@
 import { AuthClient } from '../../data/client/auth_client';
-import { DashboardClient } from '../../data/client/dashboard_client';
 import { type HttpRequester, lazyHttpClient } from '../../data/client/http_requester';
-import { LocationClient } from '../../data/client/location_client';
-import { OrderClient } from '../../data/client/order_client';
-import { UserClient } from '../../data/client/user_client';
 import { AppBloc } from '../../module/app/bloc/app_bloc';
 import { AuthBloc } from '../../module/auth/bloc/auth_bloc';
-import { removeDraftsOnSignOut } from '../../module/order/draft/order_draft';
+import { AuthState } from '../../module/auth/bloc/auth_state';
 import { Config, type Environment } from './config';
 import type { ServiceRegistry } from './injector';
 
 const httpClientName = 'HttpClient';
 const baseUrlName = 'BaseUrl';
 
+/** A registry entry that builds a service client over the shared HTTP client and base address. */
+export const serviceClient =
+  <C>(registry: ServiceRegistry, ServiceClass: new (http: HttpRequester, baseUrl: string) => C) =>
+  (): C =>
+    new ServiceClass(registry.named(httpClientName), registry.named(baseUrlName));
+
 /**
  * Fills the registry in start-up order. The persisted holders read their state while being built,
  * so the state store must be installed before. Without an environment there is no "BaseUrl", and
- * asking for any service client fails. The screens' own holders come with the first screen that needs
- * them (`registerScreenHolders`).
+ * asking for any service client fails. The session's client is registered here; the other clients and
+ * the screens' own holders come with the first screen that needs them (`registerScreenHolders`).
  */
 export function configureInjection(registry: ServiceRegistry, environment: Environment | undefined): void {
   registry.registerSingleton(AppBloc, new AppBloc());
@@ -26,16 +28,29 @@ export function configureInjection(registry: ServiceRegistry, environment: Envir
   );
   if (environment) registry.registerFactory(baseUrlName, () => Config.baseUrl(environment));
 
-  const client =
-    <C>(ServiceClass: new (http: HttpRequester, baseUrl: string) => C) =>
-    () =>
-      new ServiceClass(registry.named(httpClientName), registry.named(baseUrlName));
-  registry.registerFactory(LocationClient, client(LocationClient));
-  registry.registerFactory(OrderClient, client(OrderClient));
-  registry.registerFactory(AuthClient, client(AuthClient));
-  registry.registerFactory(UserClient, client(UserClient));
-  registry.registerFactory(DashboardClient, client(DashboardClient));
+  registry.registerFactory(AuthClient, serviceClient(registry, AuthClient));
 
   registry.registerSingleton(AuthBloc, new AuthBloc(registry.get(AuthClient)));
-  removeDraftsOnSignOut(registry.get(AuthBloc));
+  removeDraftsOnSignOutOnceSignedIn(registry.get(AuthBloc));
+}
+
+/**
+ * Drafts exist only for an account that has been signed in here, so their module (and the order
+ * records) loads at start when the session has known an account, and otherwise with the first
+ * sign-in: a new visitor's first load goes without it.
+ */
+function removeDraftsOnSignOutOnceSignedIn(session: AuthBloc): void {
+  const start = () =>
+    void import('../../module/order/draft/order_draft').then(({ removeDraftsOnSignOut }) =>
+      removeDraftsOnSignOut(session),
+    );
+  if (AuthState.user(session.state)) {
+    start();
+    return;
+  }
+  const unsubscribe = session.subscribe((state) => {
+    if (!AuthState.isAuthenticated(state)) return;
+    unsubscribe();
+    start();
+  });
 }

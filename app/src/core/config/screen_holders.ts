@@ -16,16 +16,22 @@ import { CreateSenderBloc } from '../../module/sender/bloc/create_sender/create_
 import { SenderBloc } from '../../module/sender/bloc/sender_bloc';
 import { shareLink } from '../../platform/share_link';
 import type { ServiceRegistry } from './injector';
+import { serviceClient } from './injector_config';
 
 const filled = new WeakSet<ServiceRegistry>();
 
 /**
- * The holders of the screens, registered when the first screen that needs one loads: the sign-in
- * screen's first load carries none of them. Filling a registry again changes nothing.
+ * The service clients beside the session's and the holders of the screens, registered when the first
+ * screen that needs one loads: the sign-in screen's first load carries none of them. Filling a
+ * registry again changes nothing.
  */
 export function registerScreenHolders(registry: ServiceRegistry): void {
   if (filled.has(registry)) return;
   filled.add(registry);
+  registry.registerFactory(LocationClient, serviceClient(registry, LocationClient));
+  registry.registerFactory(OrderClient, serviceClient(registry, OrderClient));
+  registry.registerFactory(UserClient, serviceClient(registry, UserClient));
+  registry.registerFactory(DashboardClient, serviceClient(registry, DashboardClient));
   registry.registerFactory(HomeBloc, () => new HomeBloc(registry.get(DashboardClient)));
   registry.registerFactory(OrderBloc, () => new OrderBloc(registry.get(OrderClient)));
   registry.registerFactory(

@@ -1,4 +1,5 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import { loadRecordReaders } from '../../core/base/json/record_readers';
 import type { HttpClientOptions } from './http_client';
 
 /** What the service clients send through: the one HTTP client of the program. */
@@ -7,14 +8,17 @@ export interface HttpRequester {
 }
 
 /**
- * The HTTP client, built on the first request: the sign-in screen draws without the HTTP library,
- * which then loads while the first request is made.
+ * The HTTP client, built on the first request: the sign-in screen draws without the HTTP library and
+ * the record readers, which then load while the first request is made (a reply or a failure is read
+ * with them).
  */
 export function lazyHttpClient(options: HttpClientOptions): HttpRequester {
   let client: Promise<HttpRequester> | undefined;
   return {
     async request(config) {
-      client ??= import('./http_client').then(({ createHttpClient }) => createHttpClient(options));
+      client ??= Promise.all([import('./http_client'), loadRecordReaders()]).then(([{ createHttpClient }]) =>
+        createHttpClient(options),
+      );
       return (await client).request(config);
     },
   };

@@ -181,6 +181,18 @@ describe('record readers', () => {
   });
 });
 
+describe('empty records', () => {
+  // Built without the schema library, while the modules load: they must be what {} reads as.
+  it.each([
+    { name: 'user', empty: emptyUser, read: readUser },
+    { name: 'order', empty: emptyOrder, read: readOrder },
+  ])('the empty $name is what {} reads as, keys in the same order', ({ empty, read }) => {
+    const fromJson = read({});
+    expect(empty).toEqual(fromJson);
+    expect(Object.keys(empty)).toEqual(Object.keys(fromJson));
+  });
+});
+
 describe('record writers', () => {
   it.each([
     {

@@ -1,30 +1,40 @@
-import * as z from 'zod/mini';
+import type { ZodMiniType } from 'zod/mini';
+import { builtOnFirstUse, type ZodMini } from './record_readers';
 
 /** How one kind of value travels in JSON: a reader schema and a writer. */
 export interface JsonValue<T> {
-  readonly schema: z.ZodMiniType<T>;
+  readonly schema: ZodMiniType<T>;
   readonly write: (value: T) => unknown;
+}
+
+/** A value kind whose reader schema is built when first read, not while its module loads. */
+export function jsonValue<T>(
+  build: (z: ZodMini) => ZodMiniType<T>,
+  write: (value: T) => unknown,
+): JsonValue<T> {
+  const schema = builtOnFirstUse(build);
+  return {
+    get schema() {
+      return schema();
+    },
+    write,
+  };
 }
 
 const asIs = <T>(value: T): unknown => value;
 
 /** Any JSON number, truncated: the service is not strict about integers. */
-export const intValue: JsonValue<number> = {
-  schema: z.pipe(z.number(), z.transform(Math.trunc)),
-  write: asIs,
-};
-export const realValue: JsonValue<number> = { schema: z.number(), write: asIs };
-export const textValue: JsonValue<string> = { schema: z.string(), write: asIs };
-export const boolValue: JsonValue<boolean> = { schema: z.boolean(), write: asIs };
+export const intValue: JsonValue<number> = jsonValue(
+  (z) => z.pipe(z.number(), z.transform(Math.trunc)),
+  asIs,
+);
+export const realValue: JsonValue<number> = jsonValue((z) => z.number(), asIs);
+export const textValue: JsonValue<string> = jsonValue((z) => z.string(), asIs);
+export const boolValue: JsonValue<boolean> = jsonValue((z) => z.boolean(), asIs);
 
 export function listOf<T>(item: JsonValue<T>): JsonValue<readonly T[]> {
-  let schema: z.ZodMiniType<readonly T[]> | undefined;
-  return {
-    // Built when first read, as the records' schemas are.
-    get schema() {
-      schema ??= z.array(item.schema);
-      return schema;
-    },
-    write: (items) => items.map(item.write),
-  };
+  return jsonValue<readonly T[]>(
+    (z) => z.array(item.schema),
+    (items) => items.map(item.write),
+  );
 }

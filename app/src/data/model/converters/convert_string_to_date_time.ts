@@ -1,5 +1,4 @@
-import * as z from 'zod/mini';
-import type { JsonValue } from '../../../core/base/json/json_value';
+import { type JsonValue, jsonValue } from '../../../core/base/json/json_value';
 import { parseIso8601 } from './iso_date_time';
 
 // What the service writes: universal time, three fraction digits, no zone.
@@ -14,15 +13,16 @@ function parseServiceTime(text: string): Date | undefined {
 }
 
 /** A date-time as the service's universal-time text; other ISO 8601 texts are read too. */
-export const ConvertStringToDateTime: JsonValue<Date> = {
-  schema: z.pipe(
-    z.string(),
-    z.transform((text, context) => {
-      const parsed = parseServiceTime(text);
-      if (parsed) return parsed;
-      context.issues.push({ code: 'custom', message: `Not a date-time: ${text}`, input: text });
-      return z.NEVER;
-    }),
-  ),
-  write: (date) => date.toISOString().slice(0, 23),
-};
+export const ConvertStringToDateTime: JsonValue<Date> = jsonValue(
+  (z) =>
+    z.pipe(
+      z.string(),
+      z.transform((text, context) => {
+        const parsed = parseServiceTime(text);
+        if (parsed) return parsed;
+        context.issues.push({ code: 'custom', message: `Not a date-time: ${text}`, input: text });
+        return z.NEVER;
+      }),
+    ),
+  (date) => date.toISOString().slice(0, 23),
+);

@@ -1,11 +1,11 @@
-import * as z from 'zod/mini';
-import type { JsonValue } from '../../../core/base/json/json_value';
+import { type JsonValue, jsonValue } from '../../../core/base/json/json_value';
 
 /** Any JSON value as text: a text unchanged, a number as its decimal text. */
-export const ConvertToString: JsonValue<string> = {
-  schema: z.pipe(
-    z.unknown(),
-    z.transform((json) => (typeof json === 'string' ? json : JSON.stringify(json))),
-  ),
-  write: (text) => text,
-};
+export const ConvertToString: JsonValue<string> = jsonValue(
+  (z) =>
+    z.pipe(
+      z.unknown(),
+      z.transform((json) => (typeof json === 'string' ? json : JSON.stringify(json))),
+    ),
+  (text) => text,
+);

@@ -1,5 +1,6 @@
-import * as z from 'zod/mini';
-import type { JsonValue } from '../../../core/base/json/json_value';
+import type { ZodMiniType } from 'zod/mini';
+import { type JsonValue, jsonValue } from '../../../core/base/json/json_value';
+import type { ZodMini } from '../../../core/base/json/record_readers';
 import { DateTimeFormatter } from '../../../core/utils/formatter_utils';
 
 const isoPattern =
@@ -22,24 +23,22 @@ export function parseIso8601(text: string): Date | undefined {
   return Number.isNaN(parsed.getTime()) ? undefined : parsed;
 }
 
-const isoDateTimeSchema = z.pipe(
-  z.string(),
-  z.transform((text, context) => {
-    const parsed = parseIso8601(text);
-    if (parsed) return parsed;
-    context.issues.push({ code: 'custom', message: `Not an ISO 8601 date-time: ${text}`, input: text });
-    return z.NEVER;
-  }),
-);
+const isoDateTimeSchema = (z: ZodMini): ZodMiniType<Date> =>
+  z.pipe(
+    z.string(),
+    z.transform((text, context) => {
+      const parsed = parseIso8601(text);
+      if (parsed) return parsed;
+      context.issues.push({ code: 'custom', message: `Not an ISO 8601 date-time: ${text}`, input: text });
+      return z.NEVER;
+    }),
+  );
 
 /** A date-time read as ISO 8601 and written as universal time with its zone. */
-export const isoDateTimeValue: JsonValue<Date> = {
-  schema: isoDateTimeSchema,
-  write: (date) => date.toISOString(),
-};
+export const isoDateTimeValue: JsonValue<Date> = jsonValue(isoDateTimeSchema, (date) => date.toISOString());
 
 /** A date-time read as ISO 8601 and written as local wall-clock time without a zone. */
-export const localDateTimeValue: JsonValue<Date> = {
-  schema: isoDateTimeSchema,
-  write: DateTimeFormatter.dateTimeConvert.format,
-};
+export const localDateTimeValue: JsonValue<Date> = jsonValue(
+  isoDateTimeSchema,
+  DateTimeFormatter.dateTimeConvert.format,
+);

@@ -88,7 +88,7 @@ const orderCodec = recordCodec<Order>({
 });
 
 export const readOrder = orderCodec.read;
-export const emptyOrder: Order = readOrder({});
+export const emptyOrder: Order = orderCodec.empty();
 
 /** The parties' identifiers lead, as the service links an order to its stored parties by them. */
 export function writeOrder(order: Order): JsonObject {

@@ -36,4 +36,4 @@ export const userCodec = recordCodec<User>({
 
 export const readUser = userCodec.read;
 export const writeUser = userCodec.write;
-export const emptyUser: User = readUser({});
+export const emptyUser: User = userCodec.empty();

@@ -1,5 +1,4 @@
-import * as z from 'zod/mini';
-import { intValue, type JsonValue } from '../../../core/base/json/json_value';
+import { intValue, type JsonValue, jsonValue } from '../../../core/base/json/json_value';
 import { field, recordCodec } from '../../../core/base/json/record_codec';
 import type { AppLocale } from '../../../core/config/formatting_locale';
 
@@ -14,16 +13,20 @@ export interface AppState {
 // Stored as the position in this order.
 const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
-const themeModeValue: JsonValue<ThemeMode> = {
-  schema: z.pipe(
-    z.pipe(intValue.schema, z.number().check(z.int(), z.gte(0), z.lte(2))),
-    z.transform((index) => themeModes[index]),
-  ),
-  write: (mode) => themeModes.indexOf(mode),
-};
+const themeModeValue: JsonValue<ThemeMode> = jsonValue(
+  (z) =>
+    z.pipe(
+      z.pipe(intValue.schema, z.number().check(z.int(), z.gte(0), z.lte(2))),
+      z.transform((index) => themeModes[index]),
+    ),
+  (mode) => themeModes.indexOf(mode),
+);
 
 /** A locale travels as its language code. */
-const ConvertToLocale: JsonValue<AppLocale> = { schema: z.enum(['en', 'vi']), write: (locale) => locale };
+const ConvertToLocale: JsonValue<AppLocale> = jsonValue(
+  (z) => z.enum(['en', 'vi']),
+  (locale) => locale,
+);
 
 const appStateCodec = recordCodec<AppState>({
   themeMode: field('theme_mode', themeModeValue, 'light'),

@@ -1,10 +1,9 @@
 import { JsonFormatFailure } from '../../../core/base/json/json_format_failure';
 import { textValue } from '../../../core/base/json/json_value';
-import { readJson } from '../../../core/base/json/read_json';
 import {
   field,
   type JsonObject,
-  jsonObjectSchema,
+  readJsonObject,
   recordCodec,
   requiredField,
 } from '../../../core/base/json/record_codec';
@@ -48,7 +47,7 @@ export const AuthState = {
   },
 
   fromJson(json: unknown): AuthState {
-    const object = readJson(jsonObjectSchema, json);
+    const object = readJsonObject(json);
     switch (object.type) {
       case 'unregistered':
         return unregistered;
