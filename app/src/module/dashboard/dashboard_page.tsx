@@ -43,10 +43,12 @@ export function DashboardPage() {
   const { pathname } = useLocation();
   const current = branchIndexOf(pathname);
   const outlet = useBranchSlide(current);
+  const inTabs = current >= 0;
 
   // The tab bar draws its own element: the re-selection listener goes straight onto it.
   useEffect(() => {
-    const bar = outlet.current?.parentElement?.querySelector('ion-tab-bar');
+    // the bar exists only inside the tabs: it is looked up again each time they are entered
+    const bar = inTabs && outlet.current?.parentElement?.querySelector('ion-tab-bar');
     if (!bar) return;
     bar.addEventListener('click', reselect, true);
     bar.addEventListener('keyup', reselect, true);
@@ -54,24 +56,27 @@ export function DashboardPage() {
       bar.removeEventListener('click', reselect, true);
       bar.removeEventListener('keyup', reselect, true);
     };
-  }, [outlet]);
+  }, [outlet, inTabs]);
 
   return (
     <IonTabs>
       <IonRouterOutlet ref={outlet}>{routeElements}</IonRouterOutlet>
-      {/* The tab bar takes a style but drops a class name. */}
-      <IonTabBar slot="bottom" style={current < 0 || coversTabBar(pathname) ? { display: 'none' } : {}}>
-        {destinations.map((destination, index) => (
-          <IonTabButton key={destination.tab} tab={destination.tab} href={branches[index].root.path}>
-            <SvgImage
-              asset={destination.icon}
-              color={index === current ? 'var(--ion-tab-bar-color-selected)' : 'var(--app-foreground)'}
-              style={destination.upsideDown ? { transform: 'rotate(180deg)' } : undefined}
-            />
-            <IonLabel>{destination.label(l10n)}</IonLabel>
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+      {/* Outside the tabs (the sign-in area) there is no tab bar to draw. The tab bar takes a style
+          but drops a class name. */}
+      {inTabs && (
+        <IonTabBar slot="bottom" style={coversTabBar(pathname) ? { display: 'none' } : {}}>
+          {destinations.map((destination, index) => (
+            <IonTabButton key={destination.tab} tab={destination.tab} href={branches[index].root.path}>
+              <SvgImage
+                asset={destination.icon}
+                color={index === current ? 'var(--ion-tab-bar-color-selected)' : 'var(--app-foreground)'}
+                style={destination.upsideDown ? { transform: 'rotate(180deg)' } : undefined}
+              />
+              <IonLabel>{destination.label(l10n)}</IonLabel>
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      )}
     </IonTabs>
   );
 }
