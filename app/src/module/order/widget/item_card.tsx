@@ -39,6 +39,18 @@ function codeColor(order: Order): Argb | undefined {
 // The card's own surface (--app-grouped-surface), which the accent colours must stand out from.
 const surfaces = { light: 0xffffffff, dark: 0xff1c1c1e } as const;
 
+// The accents as they are drawn on each surface, worked out once rather than for every card.
+const readableAccents = new Map<string, Argb>();
+function readableAccent(accent: Argb, surface: Argb): Argb {
+  const key = `${accent}/${surface}`;
+  let color = readableAccents.get(key);
+  if (color === undefined) {
+    color = readableOn(accent, surface);
+    readableAccents.set(key, color);
+  }
+  return color;
+}
+
 // Only orders still in their first status can be changed or deleted.
 const isEditable = (order: Order) => order.status === 'receive';
 
@@ -90,7 +102,7 @@ export const ItemCard = memo(function ItemCard({ order, ticked, actions }: Props
         <button
           type="button"
           className="order-card-code"
-          style={accent === undefined ? undefined : { color: toCss(readableOn(accent, surface)) }}
+          style={accent === undefined ? undefined : { color: toCss(readableAccent(accent, surface)) }}
           onClick={(event) => {
             event.stopPropagation();
             actions.onOpen(order);
