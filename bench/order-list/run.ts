@@ -68,8 +68,7 @@ try {
   await page.goto('/');
   await page.getByLabel('Email đăng nhập').fill(shop.email);
   await page.getByLabel('Mật khẩu').fill(shop.password);
-  // Taps, as on a phone: a click would leave the mouse over the page, and every scroll under it would
-  // then cost the page a hover test that no phone makes.
+  // Taps, as on a phone.
   await page.getByRole('button', { name: 'Đăng nhập' }).tap();
   await page.waitForURL(/\/home$/);
   await page.getByRole('tab', { name: 'Đơn hàng' }).tap();
