@@ -95,6 +95,7 @@ try {
   const seconds = (performance.now() - started) / 1000;
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const layers = await compositedLayers();
   const heapBefore = await usedHeapMb();
   await cdp.send('HeapProfiler.collectGarbage');
   const heapAfter = await usedHeapMb();
@@ -113,7 +114,24 @@ try {
   console.log(
     `pages       ${pagesAsked.length} asked, ${distinctPages} distinct of ${expectedPages}; ${fling.cards} cards drawn at the end`,
   );
+  console.log(`layers      ${layers} composited layers with the list on screen`);
   if (tracePath) console.log(`trace       ${tracePath}, main thread by activity in ${tracePath}.summary.txt`);
+
+  // Layers are counted by the compositor, so load on the machine does not move the figure.
+  async function compositedLayers(): Promise<number> {
+    const changed = new Promise<number>((resolve) => {
+      cdp.once('LayerTree.layerTreeDidChange', (event) => resolve(event.layers?.length ?? 0));
+    });
+    await cdp.send('LayerTree.enable');
+    // A small scroll makes a frame, which reports the tree.
+    await page.evaluate(() => {
+      const content = document.querySelector('.order-content') as HTMLIonContentElement | null;
+      void content?.scrollByPoint(0, 1, 0);
+    });
+    const count = await changed;
+    await cdp.send('LayerTree.disable');
+    return count;
+  }
 
   async function usedHeapMb(): Promise<number> {
     const { metrics } = await cdp.send('Performance.getMetrics');
