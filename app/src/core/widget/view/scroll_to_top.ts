@@ -90,7 +90,7 @@ export function useScrollToTop() {
       up: () => watch.up(),
     };
   }, []);
-  useEffect(follower.mount, [follower]);
+  useEffect(() => follower.mount(), [follower]);
   const scrollProps = useMemo(
     () => ({
       onTouchStart: follower.down,
