@@ -49,6 +49,8 @@ export function AppPagedListView<T>({
     // Scrolling redraws the list only when a row comes in or goes out; row positions and the list's
     // height are written to the DOM directly.
     directDomUpdates: true,
+    // Rows are placed with `top`: a 3D transform would give every row a compositor layer of its own.
+    directDomUpdatesMode: 'position',
   });
   const rows = virtualizer.getVirtualItems();
   const lastDrawn = rows.length > 0 ? rows[rows.length - 1].index : undefined;
