@@ -1,8 +1,13 @@
-// Scrolling the order list of a shop with 5,000 orders to its end, in Chromium at phone size with the
-// CPU slowed 4x: frame times, long tasks and the JS heap after the scroll. Run from the repository root:
+// Scrolling the order list of a shop with 5,000 orders, in Chromium at phone size with the CPU slowed
+// 4x: frame times, long tasks and the JS heap. Two strokes: a quick fling, 300 px a frame, down to
+// the end (every page loads on the way), then a steady 100 px a frame back up through loaded cards.
+// Run from the repository root:
 //   npm run bench:order-list
+// Settings (environment): ORDERS, CPU_SLOWDOWN; STEADY_FRAMES (frames of the steady stroke);
+// CLIENT_DIR serves a client built elsewhere instead of building this one (to compare two builds);
+// TRACE=<file.json> records a performance trace of the strokes and prints where the main thread went.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -10,17 +15,24 @@ import { buildService } from '../../server/src/app.ts';
 import { readSettings } from '../../server/src/settings.ts';
 import { seedOrders } from '../service/seed_orders.ts';
 import { startServiceProcess } from '../service/service_process.ts';
+import { type Stroke, scrollStroke } from './stroke.ts';
+import { mainThreadSummary, recordTrace } from './trace.ts';
 
 const ORDER_COUNT = Number(process.env.ORDERS ?? 5_000);
 const PAGE_SIZE = 20;
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
-// How far the list moves each frame: a quick fling, about 18,000 px/s at 60 frames a second.
-const STEP_PX = 300;
+// A quick fling moves about 18,000 px/s at 60 frames a second; a steady drag about a third of it.
+const FLING_PX = 300;
+const STEADY_PX = 100;
+const STEADY_FRAMES = Number(process.env.STEADY_FRAMES ?? 1_200);
 const TARGETS = { p95FrameMs: 16.7, heapMb: 80 };
 
 const root = resolve(import.meta.dirname, '../..');
-const build = spawnSync('npm', ['run', 'build', '-w', 'app'], { cwd: root, stdio: 'inherit' });
-if (build.status !== 0) throw new Error('the app did not build');
+const clientDir = process.env.CLIENT_DIR ?? join(root, 'app/dist');
+if (process.env.CLIENT_DIR === undefined) {
+  const build = spawnSync('npm', ['run', 'build', '-w', 'app'], { cwd: root, stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('the app did not build');
+}
 
 const directory = mkdtempSync(join(tmpdir(), 'order-list-bench-'));
 const settings = { ...readSettings({}), dbPath: join(directory, 'bench.sqlite'), logRequests: false };
@@ -32,7 +44,7 @@ const service = await startServiceProcess({
   DB_PATH: settings.dbPath,
   API_KEY: settings.apiKey,
   LOG_REQUESTS: '0',
-  STATIC_DIR: join(root, 'app/dist'),
+  STATIC_DIR: clientDir,
 });
 const chromiumPath =
   process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
@@ -56,9 +68,10 @@ try {
   await page.goto('/');
   await page.getByLabel('Email đăng nhập').fill(shop.email);
   await page.getByLabel('Mật khẩu').fill(shop.password);
-  await page.getByRole('button', { name: 'Đăng nhập' }).click();
+  // Taps, as on a phone.
+  await page.getByRole('button', { name: 'Đăng nhập' }).tap();
   await page.waitForURL(/\/home$/);
-  await page.getByRole('tab', { name: 'Đơn hàng' }).click();
+  await page.getByRole('tab', { name: 'Đơn hàng' }).tap();
   await page.getByRole('list', { name: 'Danh sách đơn hàng' }).getByRole('listitem').first().waitFor();
 
   const cdp = await context.newCDPSession(page);
@@ -67,76 +80,58 @@ try {
 
   // The TypeScript loader names inner functions through a helper that the page lacks.
   await page.evaluate('globalThis.__name = (target) => target');
+  const strokes = async () => {
+    const fling = await page.evaluate(scrollStroke, { step: FLING_PX, toEnd: true });
+    const steady = await page.evaluate(scrollStroke, { step: -STEADY_PX, frames: STEADY_FRAMES });
+    return { fling, steady };
+  };
   const started = performance.now();
-  const trace = await page.evaluate(async (step) => {
-    const content = document.querySelector<HTMLIonContentElement>('#order-list-content');
-    if (!content) throw new Error('no order list');
-    const scroller = await content.getScrollElement();
-    const longTasks: number[] = [];
-    const observer = new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) longTasks.push(entry.duration);
-    });
-    observer.observe({ type: 'longtask', buffered: false });
-    const frames: number[] = [];
-    let cards = 0;
-    await new Promise<void>((done, fail) => {
-      const deadline = performance.now() + 20 * 60_000;
-      let last = performance.now();
-      const frame = (now: number) => {
-        frames.push(now - last);
-        last = now;
-        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-        const waiting = content.querySelector('.app-page-progress, .app-page-error') !== null;
-        if (atEnd && !waiting) {
-          cards = content.querySelectorAll('.order-card').length;
-          done();
-          return;
-        }
-        if (now > deadline) {
-          fail(new Error(`not at the end after 20 minutes, at ${scroller.scrollTop} px`));
-          return;
-        }
-        scroller.scrollTop += step;
-        requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-    observer.disconnect();
-    return { frames: frames.slice(1), longTasks, cards, scrolled: scroller.scrollTop };
-  }, STEP_PX);
+  const tracePath = process.env.TRACE;
+  const { fling, steady } = tracePath
+    ? await recordTrace(cdp, tracePath, strokes, (events) => {
+        writeFileSync(`${tracePath}.summary.txt`, mainThreadSummary(events));
+      })
+    : await strokes();
   const seconds = (performance.now() - started) / 1000;
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const layers = await compositedLayers();
   const heapBefore = await usedHeapMb();
   await cdp.send('HeapProfiler.collectGarbage');
   const heapAfter = await usedHeapMb();
   const loadedCount = await page.evaluate(() => document.querySelector('[role="tab"]')?.textContent ?? '');
 
-  const sorted = [...trace.frames].sort((a, b) => a - b);
-  const quantile = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  const p95 = quantile(0.95);
-  const longTotal = trace.longTasks.reduce((sum, d) => sum + d, 0);
   const expectedPages = Math.ceil(ORDER_COUNT / PAGE_SIZE);
   const distinctPages = new Set(pagesAsked).size;
+  console.log(
+    `order list, ${ORDER_COUNT} orders (${loadedCount}), CPU ${CPU_SLOWDOWN}x slower, in ${seconds.toFixed(1)} s`,
+  );
+  report(`fling ${FLING_PX} px a frame to the end`, fling);
+  report(`steady ${STEADY_PX} px a frame back up`, steady);
+  console.log(
+    `JS heap     ${heapBefore.toFixed(1)} MB after the strokes, ${heapAfter.toFixed(1)} MB after a collection   (target ≤ ${TARGETS.heapMb} MB: ${heapAfter <= TARGETS.heapMb ? 'met' : 'NOT met'})`,
+  );
+  console.log(
+    `pages       ${pagesAsked.length} asked, ${distinctPages} distinct of ${expectedPages}; ${fling.cards} cards drawn at the end`,
+  );
+  console.log(`layers      ${layers} composited layers with the list on screen`);
+  if (tracePath) console.log(`trace       ${tracePath}, main thread by activity in ${tracePath}.summary.txt`);
 
-  console.log(
-    `order list, ${ORDER_COUNT} orders (${loadedCount}), CPU ${CPU_SLOWDOWN}x slower, ${STEP_PX} px a frame`,
-  );
-  console.log(
-    `scrolled ${trace.scrolled.toFixed(0)} px to the end in ${seconds.toFixed(1)} s, ${trace.frames.length} frames`,
-  );
-  console.log(
-    `frame time  p50 ${quantile(0.5).toFixed(1)} ms   p95 ${p95.toFixed(1)} ms   p99 ${quantile(0.99).toFixed(1)} ms   max ${sorted[sorted.length - 1].toFixed(1)} ms   (target p95 ≤ ${TARGETS.p95FrameMs} ms: ${p95 <= TARGETS.p95FrameMs ? 'met' : 'NOT met'})`,
-  );
-  console.log(
-    `long tasks  ${trace.longTasks.length}, ${longTotal.toFixed(0)} ms in all, longest ${Math.max(0, ...trace.longTasks).toFixed(0)} ms`,
-  );
-  console.log(
-    `JS heap     ${heapBefore.toFixed(1)} MB after the scroll, ${heapAfter.toFixed(1)} MB after a collection   (target ≤ ${TARGETS.heapMb} MB: ${heapAfter <= TARGETS.heapMb ? 'met' : 'NOT met'})`,
-  );
-  console.log(
-    `pages       ${pagesAsked.length} asked, ${distinctPages} distinct of ${expectedPages}; ${trace.cards} cards drawn at the end`,
-  );
+  // Layers are counted by the compositor, so load on the machine does not move the figure.
+  async function compositedLayers(): Promise<number> {
+    const changed = new Promise<number>((resolve) => {
+      cdp.once('LayerTree.layerTreeDidChange', (event) => resolve(event.layers?.length ?? 0));
+    });
+    await cdp.send('LayerTree.enable');
+    // A small scroll makes a frame, which reports the tree.
+    await page.evaluate(() => {
+      const content = document.querySelector('.order-content') as HTMLIonContentElement | null;
+      void content?.scrollByPoint(0, 1, 0);
+    });
+    const count = await changed;
+    await cdp.send('LayerTree.disable');
+    return count;
+  }
 
   async function usedHeapMb(): Promise<number> {
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -146,4 +141,19 @@ try {
 } finally {
   await browser.close();
   await service.stop();
+}
+
+function report(name: string, stroke: Stroke): void {
+  const sorted = [...stroke.frames].sort((a, b) => a - b);
+  const quantile = (q: number) =>
+    sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+  const p95 = quantile(0.95);
+  const longTotal = stroke.longTasks.reduce((sum, d) => sum + d, 0);
+  console.log(`${name}: ${Math.abs(stroke.scrolled).toFixed(0)} px in ${stroke.frames.length} moving frames`);
+  console.log(
+    `  frame time  p50 ${quantile(0.5).toFixed(1)} ms   p95 ${p95.toFixed(1)} ms   p99 ${quantile(0.99).toFixed(1)} ms   max ${(sorted[sorted.length - 1] ?? Number.NaN).toFixed(1)} ms   (target p95 ≤ ${TARGETS.p95FrameMs} ms: ${p95 <= TARGETS.p95FrameMs ? 'met' : 'NOT met'})`,
+  );
+  console.log(
+    `  long tasks  ${stroke.longTasks.length}, ${longTotal.toFixed(0)} ms in all, longest ${Math.max(0, ...stroke.longTasks).toFixed(0)} ms; ${stroke.waitingFrames} frames waited at the end of the loaded cards for a page`,
+  );
 }

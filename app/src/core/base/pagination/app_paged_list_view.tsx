@@ -46,6 +46,11 @@ export function AppPagedListView<T>({
     gap,
     // Rows follow the scroll in the next frame rather than inside the scroll event.
     useFlushSync: false,
+    // Scrolling redraws the list only when a row comes in or goes out; row positions and the list's
+    // height are written to the DOM directly.
+    directDomUpdates: true,
+    // Rows are placed with `top`: a 3D transform would give every row a compositor layer of its own.
+    directDomUpdatesMode: 'position',
   });
   const rows = virtualizer.getVirtualItems();
   const lastDrawn = rows.length > 0 ? rows[rows.length - 1].index : undefined;
@@ -61,14 +66,13 @@ export function AppPagedListView<T>({
     return <>{delegate.noItemsFoundIndicatorBuilder()}</>;
   }
   return (
-    <ul aria-label={label} className="app-paged-list" style={{ height: virtualizer.getTotalSize() }}>
+    <ul aria-label={label} className="app-paged-list" ref={virtualizer.containerRef}>
       {rows.map((row) => (
         <li
           key={row.key}
           ref={virtualizer.measureElement}
           data-index={row.index}
           className="app-paged-list-row"
-          style={{ transform: `translateY(${row.start}px)` }}
         >
           {row.index < items.length ? (
             delegate.itemBuilder(items[row.index], row.index)

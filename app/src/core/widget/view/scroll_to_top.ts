@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 // The standard easing curve, cubic-bezier(0.4, 0.0, 0.2, 1.0), solved for x by Newton's method.
 export function standardEasing(t: number): number {
@@ -27,39 +27,85 @@ function animateToTop(element: HTMLElement, duration: number): void {
   requestAnimationFrame(frame);
 }
 
+// Scroll events this close together belong to one drag or the fling that follows it.
+const gestureGapMs = 150;
+
+// Whether the user is scrolling: a finger or pointer is down, or the scroll it started is still
+// moving. Scrolling nobody touched (a scroll to the top, a wheel) does not count.
+export class UserScrollWatch {
+  private touching = false;
+  private lastUserScrollAt = Number.NEGATIVE_INFINITY;
+
+  constructor(private readonly now: () => number = () => performance.now()) {}
+
+  down(): void {
+    this.touching = true;
+  }
+
+  up(): void {
+    this.touching = false;
+  }
+
+  scrolled(): void {
+    if (this.active) this.lastUserScrollAt = this.now();
+  }
+
+  get active(): boolean {
+    return this.touching || this.now() - this.lastUserScrollAt < gestureGapMs;
+  }
+}
+
 // For the tab roots: scroll back to the top in one second, unless the user is scrolling or it is there.
-// Only scrolling the user does counts: a drag, or the fling that follows it.
+// A passive listener on the scroll element, added at the first touch, follows the fling; the
+// content's own scroll events stay off, as they cost work on every frame of a scroll.
 export function useScrollToTop() {
   const contentRef = useRef<HTMLIonContentElement>(null);
-  const touching = useRef(false);
-  const flinging = useRef(false);
-  const scrollProps = useMemo(() => {
-    const down = () => {
-      touching.current = true;
-    };
-    const up = () => {
-      touching.current = false;
+  const follower = useMemo(() => {
+    const watch = new UserScrollWatch();
+    const onScroll = () => watch.scrolled();
+    let element: HTMLElement | undefined;
+    let mounted = false;
+    const follow = () => {
+      if (element || !mounted) return;
+      void contentRef.current?.getScrollElement().then((found) => {
+        if (element || !mounted) return;
+        element = found;
+        element.addEventListener('scroll', onScroll, { passive: true });
+      });
     };
     return {
-      scrollEvents: true,
-      onTouchStart: down,
-      onTouchEnd: up,
-      onTouchCancel: up,
-      onPointerDown: down,
-      onPointerUp: up,
-      onPointerCancel: up,
-      onIonScrollStart: () => {
-        flinging.current = touching.current;
+      watch,
+      mount: () => {
+        mounted = true;
+        return () => {
+          mounted = false;
+          element?.removeEventListener('scroll', onScroll);
+          element = undefined;
+        };
       },
-      onIonScrollEnd: () => {
-        flinging.current = false;
+      down: () => {
+        watch.down();
+        follow();
       },
+      up: () => watch.up(),
     };
   }, []);
+  useEffect(() => follower.mount(), [follower]);
+  const scrollProps = useMemo(
+    () => ({
+      onTouchStart: follower.down,
+      onTouchEnd: follower.up,
+      onTouchCancel: follower.up,
+      onPointerDown: follower.down,
+      onPointerUp: follower.up,
+      onPointerCancel: follower.up,
+    }),
+    [follower],
+  );
   const scrollToTop = useCallback(async () => {
     const element = await contentRef.current?.getScrollElement();
-    if (!element || touching.current || flinging.current || element.scrollTop === 0) return;
+    if (!element || follower.watch.active || element.scrollTop === 0) return;
     animateToTop(element, 1000);
-  }, []);
+  }, [follower]);
   return { contentRef, scrollProps, scrollToTop };
 }

@@ -1,10 +1,9 @@
 import { print, time } from 'ionicons/icons';
-import { memo, type ReactNode } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { useAppColors } from '../../../core/extension/context_extension';
 import { toDateTimeString } from '../../../core/extension/date_time_extesion';
 import { AppColors, type Argb, toCss } from '../../../core/theme/app_colors';
-import { Assets, type SvgAsset, SvgImage } from '../../../core/theme/assets.gen';
-import { AppCard } from '../../../core/widget/view/app_card';
+import { Assets } from '../../../core/theme/assets.gen';
 import type { Order } from '../../../data/model/responses/order';
 import { useL10n } from '../../../l10n/app_localizations';
 import { OrderStatusChip } from './order_status_chip';
@@ -37,17 +36,39 @@ function codeColor(order: Order): Argb | undefined {
   }
 }
 
-// Drawn as masks rather than icon elements: a card scrolled into view makes no custom element.
-const printIcon: SvgAsset = { path: print, width: 22, height: 22 };
-const historyIcon: SvgAsset = { path: time, width: 22, height: 22 };
-
-// The card's own surface, which the accent colours must stand out from.
+// The card's own surface (--app-grouped-surface), which the accent colours must stand out from.
 const surfaces = { light: 0xffffffff, dark: 0xff1c1c1e } as const;
+
+// The accents as they are drawn on each surface, worked out once rather than for every card.
+const readableAccents = new Map<string, Argb>();
+function readableAccent(accent: Argb, surface: Argb): Argb {
+  const key = `${accent}/${surface}`;
+  let color = readableAccents.get(key);
+  if (color === undefined) {
+    color = readableOn(accent, surface);
+    readableAccents.set(key, color);
+  }
+  return color;
+}
 
 // Only orders still in their first status can be changed or deleted.
 const isEditable = (order: Order) => order.status === 'receive';
 
-// One order of the list; a tap anywhere but on its controls opens the order's detail.
+/**
+ * The card icons' shapes, set once on the list around the cards: a card draws its icons as masks in
+ * its own stylesheet, so one scrolled in makes no icon element and parses no inline style.
+ */
+export const itemCardIcons = {
+  '--order-card-icon-print': `url("${print}")`,
+  '--order-card-icon-history': `url("${time}")`,
+  '--order-card-icon-edit': `url("${Assets.icons.edit.path}")`,
+  '--order-card-icon-delete': `url("${Assets.icons.delete.path}")`,
+} as CSSProperties;
+
+type Control = 'print' | 'history' | 'edit' | 'delete';
+
+// One order of the list; a tap anywhere but on its controls opens the order's detail. Kept flat and
+// plain (no wrappers, no custom elements), as every card scrolled in is built while the list moves.
 export const ItemCard = memo(function ItemCard({ order, ticked, actions }: Props) {
   const l10n = useL10n();
   const surface = useAppColors() === AppColors.dark ? surfaces.dark : surfaces.light;
@@ -61,86 +82,58 @@ export const ItemCard = memo(function ItemCard({ order, ticked, actions }: Props
     [l10n.district, order.receiver.district],
     [l10n.ward, order.receiver.ward],
   ] as const;
-  const control = (label: string, icon: ReactNode, onPressed: () => void) => (
+  const control = (kind: Control, label: string, onPressed: (order: Order) => void) => (
     <button
       type="button"
-      className="order-card-action"
+      className={`order-card-action order-card-action-${kind}`}
       aria-label={`${label} ${code}`.trim()}
       onClick={(event) => {
         event.stopPropagation();
-        onPressed();
+        onPressed(order);
       }}
-    >
-      {icon}
-    </button>
+    />
   );
 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the code button opens the detail from the keyboard
     // biome-ignore lint/a11y/noStaticElementInteractions: as above; the card only widens its target
-    <div
-      className="order-card"
-      style={{ backgroundColor: toCss(surface) }}
-      onClick={() => actions.onOpen(order)}
-    >
-      <AppCard
-        insets="10px 16px"
-        header={
-          <div className="order-card-header">
-            <button
-              type="button"
-              className="order-card-code"
-              style={accent === undefined ? undefined : { color: toCss(readableOn(accent, surface)) }}
-              onClick={(event) => {
-                event.stopPropagation();
-                actions.onOpen(order);
-              }}
-            >
-              {code}
-            </button>
-            <OrderStatusChip status={order.status} name={order.statusName} />
-            <input
-              type="checkbox"
-              className="order-card-tick"
-              checked={ticked}
-              aria-label={`${l10n.selectOrder} ${code}`.trim()}
-              onClick={(event) => event.stopPropagation()}
-              onChange={() => actions.onTick(order)}
-            />
-          </div>
-        }
-        footer={
-          <div className="order-card-footer">
-            <span className="order-card-time">{toDateTimeString(order.createdAt)}</span>
-            <span className="order-card-actions">
-              {control(l10n.print, <SvgImage asset={printIcon} color="var(--ion-color-tertiary)" />, () =>
-                actions.onPrint(order),
-              )}
-              {control(l10n.history, <SvgImage asset={historyIcon} color="var(--ion-color-primary)" />, () =>
-                actions.onHistory(order),
-              )}
-              {isEditable(order) &&
-                control(l10n.edit, <SvgImage asset={Assets.icons.edit} color={0xff09509f} />, () =>
-                  actions.onEdit(order),
-                )}
-              {isEditable(order) &&
-                control(
-                  l10n.delete,
-                  <SvgImage asset={Assets.icons.delete} color="var(--ion-color-danger)" />,
-                  () => actions.onDelete(order),
-                )}
-            </span>
-          </div>
-        }
-      >
-        <div className="order-card-lines">
-          {lines.map(([label, value]) => (
-            <p key={label} className="order-card-line">
-              {label}: <strong>{value}</strong>
-            </p>
-          ))}
-        </div>
-      </AppCard>
+    <div className="order-card" onClick={() => actions.onOpen(order)}>
+      <div className="order-card-header">
+        <button
+          type="button"
+          className="order-card-code"
+          style={accent === undefined ? undefined : { color: toCss(readableAccent(accent, surface)) }}
+          onClick={(event) => {
+            event.stopPropagation();
+            actions.onOpen(order);
+          }}
+        >
+          {code}
+        </button>
+        <OrderStatusChip status={order.status} name={order.statusName} />
+        <input
+          type="checkbox"
+          className="order-card-tick"
+          checked={ticked}
+          aria-label={`${l10n.selectOrder} ${code}`.trim()}
+          onClick={(event) => event.stopPropagation()}
+          onChange={() => actions.onTick(order)}
+        />
+      </div>
+      <div className="order-card-lines">
+        {lines.map(([label, value]) => (
+          <p key={label} className="order-card-line">
+            {label}: <strong>{value}</strong>
+          </p>
+        ))}
+      </div>
+      <div className="order-card-footer">
+        <span className="order-card-time">{toDateTimeString(order.createdAt)}</span>
+        {control('print', l10n.print, actions.onPrint)}
+        {control('history', l10n.history, actions.onHistory)}
+        {isEditable(order) && control('edit', l10n.edit, actions.onEdit)}
+        {isEditable(order) && control('delete', l10n.delete, actions.onDelete)}
+      </div>
     </div>
   );
 });

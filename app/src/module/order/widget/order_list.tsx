@@ -3,7 +3,7 @@ import { AppPagedListView } from '../../../core/base/pagination/app_paged_list_v
 import type { AppPagingController } from '../../../core/base/pagination/app_paging_controller';
 import type { Order } from '../../../data/model/responses/order';
 import { useL10n } from '../../../l10n/app_localizations';
-import { ItemCard, type ItemCardActions } from './item_card';
+import { ItemCard, type ItemCardActions, itemCardIcons } from './item_card';
 
 interface Props {
   readonly controller: AppPagingController<Order>;
@@ -28,7 +28,7 @@ export function OrderList({ controller, selectesdIds, contentRef, actions }: Pro
   const ticked = new Set(selectesdIds);
 
   return (
-    <div className="order-list">
+    <div className="order-list" style={itemCardIcons}>
       <AppPagedListView
         controller={controller}
         scrollElement={scrollElement}

@@ -54,58 +54,71 @@ interface Props {
 
 const contentId = 'order-list-content';
 
-// The Order tab: title, actions and status tabs, the totals, the list, the menu and the filter drawer.
-export function OrderView({ state, controller, scroll, actions, leadingActions }: Props) {
-  const l10n = useL10n();
-  const { items } = useBlocState(controller);
-  const menu = useRef<HTMLIonMenuElement>(null);
-  const refresher = useRef<HTMLIonRefresherElement>(null);
-  const ticked = state.selectesdIds.length;
-  const allTicked = ticked === items.length;
-
-  const button = (label: string, icon: ReactNode, onPressed: () => void) => (
+function barButton(label: string, icon: ReactNode, onPressed: () => void) {
+  return (
     <ion-button fill="clear" aria-label={label} onClick={onPressed}>
       {icon}
     </ion-button>
   );
-  const selectionActions =
-    items.length === 0
-      ? []
-      : [
-          ticked > 0 && (
-            <AppAnimated
-              key="print"
-              child={button(
-                l10n.print,
-                <AppIcon icon={printOutline} slot="icon-only" />,
-                actions.onPrintSelected,
-              )}
-            />
-          ),
-          ticked > 0 && (
-            <AppAnimated
-              key="download"
-              child={button(
-                l10n.download,
-                <SvgImage asset={Assets.icons.download} color="currentColor" />,
-                actions.onDownload,
-              )}
-            />
-          ),
-          <AppAnimated
-            key="select-all"
-            type="scale"
-            child={
-              <span key={allTicked ? 'all' : 'some'}>
-                {button(
-                  allTicked ? l10n.unselectAllOrders : l10n.selectAllOrders,
-                  <AppIcon icon={allTicked ? removeCircleOutline : checkmarkDoneOutline} slot="icon-only" />,
-                  () => actions.onSelectAll(!allTicked),
-                )}
-              </span>
-            }
-          />,
-        ].filter(Boolean);
+}
+
+interface SelectionActionsProps {
+  readonly controller: AppPagingController<Order>;
+  readonly ticked: number;
+  readonly actions: OrderViewActions;
+}
+
+// Print, download and select-all; the only part of the page that follows the loaded pages, so a page
+// coming in while the list scrolls redraws these buttons and not the whole page.
+function SelectionActions({ controller, ticked, actions }: SelectionActionsProps) {
+  const l10n = useL10n();
+  const { items } = useBlocState(controller);
+  if (items.length === 0) return null;
+  const allTicked = ticked === items.length;
+  return (
+    <>
+      {ticked > 0 && (
+        <AppAnimated
+          key="print"
+          child={barButton(
+            l10n.print,
+            <AppIcon icon={printOutline} slot="icon-only" />,
+            actions.onPrintSelected,
+          )}
+        />
+      )}
+      {ticked > 0 && (
+        <AppAnimated
+          key="download"
+          child={barButton(
+            l10n.download,
+            <SvgImage asset={Assets.icons.download} color="currentColor" />,
+            actions.onDownload,
+          )}
+        />
+      )}
+      <AppAnimated
+        key="select-all"
+        type="scale"
+        child={
+          <span key={allTicked ? 'all' : 'some'}>
+            {barButton(
+              allTicked ? l10n.unselectAllOrders : l10n.selectAllOrders,
+              <AppIcon icon={allTicked ? removeCircleOutline : checkmarkDoneOutline} slot="icon-only" />,
+              () => actions.onSelectAll(!allTicked),
+            )}
+          </span>
+        }
+      />
+    </>
+  );
+}
+
+// The Order tab: title, actions and status tabs, the totals, the list, the menu and the filter drawer.
+export function OrderView({ state, controller, scroll, actions, leadingActions }: Props) {
+  const l10n = useL10n();
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const refresher = useRef<HTMLIonRefresherElement>(null);
 
   return (
     <>
@@ -132,8 +145,12 @@ export function OrderView({ state, controller, scroll, actions, leadingActions }
               <ion-title>{l10n.order}</ion-title>
               <ion-buttons slot="end" className="order-bar-actions">
                 {leadingActions}
-                {selectionActions}
-                {button(
+                <SelectionActions
+                  controller={controller}
+                  ticked={state.selectesdIds.length}
+                  actions={actions}
+                />
+                {barButton(
                   l10n.filter,
                   <AppIcon icon={filterOutline} slot="icon-only" />,
                   () => void menu.current?.open(),
