@@ -82,39 +82,50 @@ try {
       ...(i === SHEET_ROWS - 1 ? { 'Tiền thu hộ (VND)': 99_000_000_000 } : {}),
     })),
   );
-  let uploading = false;
-  let uploads = 0;
-  const uploadLoop = async () => {
-    while (uploading) {
-      const form = new FormData();
-      form.append('file', new Blob([sheet]), 'don.xlsx');
-      form.append('sender_id', String(shop.senderId));
-      const reply = await fetch(`${base}/api/v1/orders/bulk_create`, {
-        method: 'POST',
-        headers: { 'API-KEY': settings.apiKey, TOKEN: token },
-        body: form,
-      });
-      if (reply.status !== 422) throw new Error(`the sheet was not refused at its last row: ${reply.status}`);
-      await reply.arrayBuffer();
-      uploads += 1;
-    }
-  };
-  cases.push({
-    name: `page 1 while a ${SHEET_ROWS.toLocaleString('en-US')}-row sheet is parsed`,
-    path: '/api/v1/orders?page=1',
-    target: {},
-    during: async (run) => {
-      uploading = true;
-      const loop = uploadLoop();
-      // The first upload also starts the worker threads; measure once reading is under way.
+  // Sheets sent over and over while a case is measured; `sent` counts them for the summary.
+  const sheetUploads = (
+    sheets: readonly Uint8Array[],
+    senderId: number,
+    sheetToken: string,
+    status: number,
+  ) => {
+    const uploads = { sent: 0 };
+    const during = async (run: () => Promise<Result>) => {
+      let sending = true;
+      const loop = (async () => {
+        while (sending) {
+          const form = new FormData();
+          form.append('file', new Blob([sheets[uploads.sent % sheets.length]]), 'don.xlsx');
+          form.append('sender_id', String(senderId));
+          const reply = await fetch(`${base}/api/v1/orders/bulk_create`, {
+            method: 'POST',
+            headers: { 'API-KEY': settings.apiKey, TOKEN: sheetToken },
+            body: form,
+          });
+          if (reply.status !== status)
+            throw new Error(`a sheet upload answered ${reply.status}, not ${status}`);
+          await reply.arrayBuffer();
+          uploads.sent += 1;
+        }
+      })();
+      // The first upload also starts the worker threads; measure once the uploads are under way.
       await new Promise((resolve) => setTimeout(resolve, 2_000));
       try {
         return await run();
       } finally {
-        uploading = false;
+        sending = false;
         await loop;
       }
-    },
+    };
+    return { uploads, during };
+  };
+  // Refused at its last row (422), so the shop does not grow.
+  const parsed = sheetUploads([sheet], shop.senderId, token, 422);
+  cases.push({
+    name: `page 1 while a ${SHEET_ROWS.toLocaleString('en-US')}-row sheet is parsed`,
+    path: '/api/v1/orders?page=1',
+    target: {},
+    during: parsed.during,
   });
 
   // Sheets that are written: into a second shop, so that the measured one does not grow. Each
@@ -152,38 +163,12 @@ try {
       ),
     ),
   );
-  let creating = false;
-  let created = 0;
-  const createLoop = async () => {
-    while (creating) {
-      const form = new FormData();
-      form.append('file', new Blob([writtenSheets[created % writtenSheets.length]]), 'don.xlsx');
-      form.append('sender_id', String(creatorSenderId));
-      const reply = await fetch(`${base}/api/v1/orders/bulk_create`, {
-        method: 'POST',
-        headers: { 'API-KEY': settings.apiKey, TOKEN: creatorToken },
-        body: form,
-      });
-      if (reply.status !== 200) throw new Error(`the sheet was not written: ${reply.status}`);
-      await reply.arrayBuffer();
-      created += 1;
-    }
-  };
+  const written = sheetUploads(writtenSheets, creatorSenderId, creatorToken, 200);
   cases.push({
     name: `page 1 while a ${SHEET_ROWS.toLocaleString('en-US')}-row sheet is created`,
     path: '/api/v1/orders?page=1',
     target: {},
-    during: async (run) => {
-      creating = true;
-      const loop = createLoop();
-      await new Promise((resolve) => setTimeout(resolve, 2_000));
-      try {
-        return await run();
-      } finally {
-        creating = false;
-        await loop;
-      }
-    },
+    during: written.during,
   });
 
   const slowest = new Map<string, number>();
@@ -285,9 +270,9 @@ try {
     console.log(
       `\npage 1 runs at ${((page1 / ceiling) * 100).toFixed(0)} % of the bare ceiling with a reply of its size`,
     );
-  console.log(`\n${uploads} sheets of ${SHEET_ROWS} rows were read while page 1 was measured`);
+  console.log(`\n${parsed.uploads.sent} sheets of ${SHEET_ROWS} rows were read while page 1 was measured`);
   console.log(
-    `${created} sheets of ${SHEET_ROWS} rows were written into a second shop while page 1 was measured`,
+    `${written.uploads.sent} sheets of ${SHEET_ROWS} rows were written into a second shop while page 1 was measured`,
   );
   for (const [name, max] of slowest) console.log(`slowest reply of "${name}": ${max} ms`);
 } finally {
