@@ -16,6 +16,7 @@ import {
 import { type AppLocalizations, useL10n } from '../../../l10n/app_localizations';
 import { deepEqual } from '../../utils/equality';
 import { type FormFieldHandle, useFormRegistration } from './app_form';
+import { FieldPrefix, useFieldError } from './field_decoration';
 import './app_dropdown_field.css';
 
 defineSelect();
@@ -79,7 +80,6 @@ export function AppDropdownField<T>({
     [items],
   );
   const [selected, setSelected] = useState(() => indexOf(initialSelection));
-  const [error, setError] = useState<string | undefined>();
   const select = useRef<HTMLIonSelectElement>(null);
 
   // A new initial selection from the caller (by value, not identity) replaces the choice.
@@ -91,16 +91,7 @@ export function AppDropdownField<T>({
   }, [initialSelection, indexOf]);
 
   const text = selected >= 0 && selected < items.length ? buildLabel(items[selected], l10n) : noChoice;
-  const textRef = useRef(text);
-  textRef.current = text;
-  const validatorRef = useRef(validator);
-  validatorRef.current = validator;
-
-  const validate = useCallback(() => {
-    const message = validatorRef.current?.(textRef.current);
-    setError(message);
-    return message === undefined;
-  }, []);
+  const { error, validate, textRef } = useFieldError(text, validator, select);
   const handle = useMemo<AppDropdownFieldHandle>(
     () => ({
       validate,
@@ -108,20 +99,10 @@ export function AppDropdownField<T>({
         return textRef.current;
       },
     }),
-    [validate],
+    [validate, textRef],
   );
   useImperativeHandle(fieldRef, () => handle, [handle]);
   useFormRegistration(handle);
-
-  // A choice that makes the shown error obsolete removes it; it never raises a new one.
-  useEffect(() => {
-    if (validatorRef.current?.(text) === undefined) setError(undefined);
-  }, [text]);
-
-  useEffect(() => {
-    select.current?.classList.toggle('ion-invalid', error !== undefined);
-    select.current?.classList.toggle('ion-touched', error !== undefined);
-  }, [error]);
 
   const changed = (value: string | undefined) => {
     const index = value === undefined || value === noChoice ? -1 : Number(value);
@@ -145,11 +126,7 @@ export function AppDropdownField<T>({
       errorText={error}
       onionChange={(event) => changed(event.detail.value)}
     >
-      {prefixIcon && (
-        <span slot="start" className="app-text-field-prefix">
-          {prefixIcon}
-        </span>
-      )}
+      <FieldPrefix icon={prefixIcon} />
       {items.map((item, index) => (
         <ion-select-option key={String(index)} value={String(index)}>
           {buildLabel(item, l10n)}

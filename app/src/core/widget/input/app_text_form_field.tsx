@@ -1,16 +1,8 @@
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-input.js';
-import {
-  type ReactNode,
-  type Ref,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { type FormFieldHandle, useFormRegistration } from './app_form';
+import { FieldPrefix, useFieldError } from './field_decoration';
 
 defineCustomElement();
 
@@ -83,21 +75,11 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
   } = props;
   const [ownText, setOwnText] = useState(initialValue ?? '');
   const text = value ?? ownText;
-  const textRef = useRef(text);
-  textRef.current = text;
-  const [error, setError] = useState<string | undefined>();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const input = useRef<HTMLIonInputElement>(null);
-  const validatorRef = useRef(validator);
-  validatorRef.current = validator;
+  const { error, validate, textRef } = useFieldError(text, validator, input);
 
   useEffect(() => () => clearTimeout(timer.current), []);
-
-  const validate = useCallback(() => {
-    const message = validatorRef.current?.(textRef.current);
-    setError(message);
-    return message === undefined;
-  }, []);
   const handle = useMemo<AppTextFormFieldHandle>(
     () => ({
       validate,
@@ -106,15 +88,10 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
       },
       focus: () => void input.current?.setFocus(),
     }),
-    [validate],
+    [validate, textRef],
   );
   useImperativeHandle(fieldRef, () => handle, [handle]);
   useFormRegistration(handle);
-
-  // Text set from outside (a controlled value) also clears an error it makes obsolete.
-  useEffect(() => {
-    if (validatorRef.current?.(text) === undefined) setError(undefined);
-  }, [text]);
 
   const edited = (next: string) => {
     if (value === undefined) setOwnText(next);
@@ -125,12 +102,6 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
       timer.current = setTimeout(() => onChangedDebounced(textRef.current), debounceMs);
     }
   };
-
-  // The element manages its own classes: the error state is toggled on it, never through className.
-  useEffect(() => {
-    input.current?.classList.toggle('ion-invalid', error !== undefined);
-    input.current?.classList.toggle('ion-touched', error !== undefined);
-  }, [error]);
 
   return (
     <ion-input
@@ -163,11 +134,7 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
       }}
       onClick={onTap}
     >
-      {prefixIcon && (
-        <span slot="start" className="app-text-field-prefix">
-          {prefixIcon}
-        </span>
-      )}
+      <FieldPrefix icon={prefixIcon} />
       {suffix && <span slot="end">{suffix}</span>}
     </ion-input>
   );

@@ -1,33 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { usePage } from '../../../core/base/page/base_page_state';
-import { useAppAlertDialog } from '../../../core/widget/dialog/app_alert_dialog';
 import { useFormKey } from '../../../core/widget/input/app_form';
 import { useL10n } from '../../../l10n/app_localizations';
 import { useAppNavigator } from '../../../router/app_navigator';
-import { AuthRoute } from '../../../router/routes';
 import { CreateAccountBloc } from '../bloc/create_account_bloc';
 import { CreateAccountEvent } from '../bloc/create_account_event';
 import type { RegistrationSectionHandle } from '../widget/create_account_fields';
 import { CreateAccountView } from '../widget/create_account_view';
+import { useConfirmThenSignIn } from './use_confirm_then_sign_in';
 
 // The registration page: its own holder carries the outcome, so the sign-in and reset pages below
 // never see it.
 export function CreateAccountScreen() {
   const l10n = useL10n();
-  const dialog = useAppAlertDialog();
   const navigator = useAppNavigator();
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const confirmThenSignIn = useConfirmThenSignIn();
   const page = usePage(CreateAccountBloc, {
     onStatus: async (status) => {
       if (status.type !== 'success' || page.holder.state.isAgreeTermsOfService !== true) return;
-      await dialog.ok(l10n.youHaveSuccessfullyRegistered);
-      if (shown.current) navigator.go(new AuthRoute());
+      await confirmThenSignIn(l10n.youHaveSuccessfullyRegistered);
     },
   });
   const bloc = page.holder;

@@ -1,6 +1,11 @@
-import { type RefObject, useCallback, useRef } from 'react';
-import type { AppTextFormFieldHandle } from '../../../core/widget/input/app_text_form_field';
+import { type Ref, type RefObject, useCallback, useImperativeHandle, useRef } from 'react';
+import {
+  AppTextFormField,
+  type AppTextFormFieldHandle,
+  type AppTextFormFieldProps,
+} from '../../../core/widget/input/app_text_form_field';
 import type { RegisterRequest } from '../../../data/model/request/register_request';
+import { type AppLocalizations, useL10n } from '../../../l10n/app_localizations';
 
 /** The form's text entries, each typed into one field. */
 export type RegistrationTextKey = {
@@ -12,11 +17,46 @@ export interface RegistrationSectionHandle {
   shownTexts(form: RegisterRequest): Partial<RegisterRequest>;
 }
 
+/** One text field of a section, by the entry it sets. */
+export interface RegistrationTextEntry {
+  readonly sets: RegistrationTextKey;
+  readonly label: (l10n: AppLocalizations) => string;
+  readonly validator?: (value: string, l10n: AppLocalizations) => string | undefined;
+  readonly field?: Pick<AppTextFormFieldProps, 'type' | 'inputMode' | 'autocomplete' | 'autocapitalize'>;
+}
+
+/**
+ * A section's text fields, drawn from their entries and reporting to `report` a second after the
+ * last edit; the section's handle gives the screen what they show now.
+ */
+export function useRegistrationSection(
+  sectionRef: Ref<RegistrationSectionHandle>,
+  form: RegisterRequest,
+  report: (key: RegistrationTextKey, text: string) => void,
+) {
+  const l10n = useL10n();
+  const { fieldRef, shownTexts } = useShownTexts();
+  useImperativeHandle(sectionRef, () => ({ shownTexts }), [shownTexts]);
+  const textField = ({ sets, label, validator, field }: RegistrationTextEntry) => (
+    <AppTextFormField
+      key={sets}
+      fieldRef={fieldRef(sets)}
+      label={label(l10n)}
+      initialValue={form[sets]}
+      validator={validator && ((value) => validator(value, l10n))}
+      onChangedDebounced={(text) => report(sets, text)}
+      enterKeyHint="next"
+      {...field}
+    />
+  );
+  return { fieldRef, textField };
+}
+
 /**
  * The handles of a section's text fields by the entry each sets. The fields report to the holder a
  * second after the last edit; Register reads what they show now, so nothing typed just before is lost.
  */
-export function useShownTexts(): {
+function useShownTexts(): {
   fieldRef: (key: RegistrationTextKey) => RefObject<AppTextFormFieldHandle | null>;
   shownTexts: (form: RegisterRequest) => Partial<RegisterRequest>;
 } {

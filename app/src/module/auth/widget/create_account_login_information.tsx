@@ -1,19 +1,16 @@
-import { type Ref, useImperativeHandle, useRef } from 'react';
+import { type Ref, useRef } from 'react';
 import { ValidateUtils } from '../../../core/utils/validate_utils';
 import { AppForm, type FormKey } from '../../../core/widget/input/app_form';
-import {
-  AppTextFormField,
-  type AppTextFormFieldHandle,
-  type AppTextFormFieldProps,
-} from '../../../core/widget/input/app_text_form_field';
+import type { AppTextFormFieldHandle } from '../../../core/widget/input/app_text_form_field';
 import { AppTextPasswordField } from '../../../core/widget/input/app_text_password_field';
-import { type AppLocalizations, useL10n } from '../../../l10n/app_localizations';
+import { useL10n } from '../../../l10n/app_localizations';
 import type { CreateAccountBloc } from '../bloc/create_account_bloc';
 import { CreateAccountEvent } from '../bloc/create_account_event';
 import {
   type RegistrationSectionHandle,
+  type RegistrationTextEntry,
   type RegistrationTextKey,
-  useShownTexts,
+  useRegistrationSection,
 } from './create_account_fields';
 
 interface Props {
@@ -22,34 +19,25 @@ interface Props {
   readonly sectionRef: Ref<RegistrationSectionHandle>;
 }
 
-type Validator = (value: string, l10n: AppLocalizations) => string | undefined;
-
-interface TextEntry {
-  readonly sets: RegistrationTextKey;
-  readonly label: (l10n: AppLocalizations) => string;
-  readonly validator: Validator;
-  readonly field: Pick<AppTextFormFieldProps, 'type' | 'inputMode' | 'autocomplete' | 'autocapitalize'>;
-}
-
-const companyName: TextEntry = {
+const companyName: RegistrationTextEntry = {
   sets: 'companyName',
   label: (l) => l.storeCompanyName,
   validator: ValidateUtils.storeCompanyName,
   field: { autocomplete: 'organization' },
 };
-const lastName: TextEntry = {
+const lastName: RegistrationTextEntry = {
   sets: 'lastName',
   label: (l) => l.surname,
   validator: ValidateUtils.lastName,
   field: { autocomplete: 'family-name' },
 };
-const firstName: TextEntry = {
+const firstName: RegistrationTextEntry = {
   sets: 'firstName',
   label: (l) => l.name,
   validator: ValidateUtils.name,
   field: { autocomplete: 'given-name' },
 };
-const contact: readonly TextEntry[] = [
+const contact: readonly RegistrationTextEntry[] = [
   {
     sets: 'email',
     label: (l) => l.email,
@@ -68,25 +56,11 @@ const contact: readonly TextEntry[] = [
 // confirmation sets the password sent; the first password field is there to compare with.
 export function LoginInformation({ bloc, formKey, sectionRef }: Props) {
   const l10n = useL10n();
-  const { fieldRef, shownTexts } = useShownTexts();
-  useImperativeHandle(sectionRef, () => ({ shownTexts }), [shownTexts]);
-  const passwordField = useRef<AppTextFormFieldHandle>(null);
   const { form } = bloc.state;
-
-  const report = (key: RegistrationTextKey) => (text: string) =>
+  const report = (key: RegistrationTextKey, text: string) =>
     bloc.add(CreateAccountEvent.changeForm({ ...bloc.state.form, [key]: text }));
-  const textField = (entry: TextEntry) => (
-    <AppTextFormField
-      key={entry.sets}
-      fieldRef={fieldRef(entry.sets)}
-      label={entry.label(l10n)}
-      initialValue={form[entry.sets]}
-      validator={(value) => entry.validator(value, l10n)}
-      onChangedDebounced={report(entry.sets)}
-      enterKeyHint="next"
-      {...entry.field}
-    />
-  );
+  const { fieldRef, textField } = useRegistrationSection(sectionRef, form, report);
+  const passwordField = useRef<AppTextFormFieldHandle>(null);
 
   return (
     <AppForm formKey={formKey}>
@@ -110,7 +84,7 @@ export function LoginInformation({ bloc, formKey, sectionRef }: Props) {
           label={l10n.confirmPassword}
           initialValue={form.password}
           validator={(value) => ValidateUtils.confirmPassword(value, passwordField.current?.text, l10n)}
-          onChangedDebounced={report('password')}
+          onChangedDebounced={(text) => report('password', text)}
           enterKeyHint="done"
           autocomplete="new-password"
         />

@@ -1,9 +1,8 @@
-import { type Ref, useImperativeHandle, useState } from 'react';
+import { type Ref, useState } from 'react';
 import { useBlocState } from '../../../core/base/bloc/use_bloc_state';
 import { ValidateUtils } from '../../../core/utils/validate_utils';
 import { AppForm, type FormKey } from '../../../core/widget/input/app_form';
 import { AppPaymentPeriodDropdownField } from '../../../core/widget/input/app_payment_period_dropdown_field';
-import { AppTextFormField, type AppTextFormFieldProps } from '../../../core/widget/input/app_text_form_field';
 import {
   AppCityDropdownSearchField,
   emptyProvince,
@@ -18,13 +17,13 @@ import {
 } from '../../../core/widget/input/dropdown/app_ward_dropdown_search_field';
 import type { District, Province, Ward } from '../../../data/model/responses/address';
 import { PaymentPeriod } from '../../../data/model/responses/payment_period';
-import { type AppLocalizations, useL10n } from '../../../l10n/app_localizations';
+import { useL10n } from '../../../l10n/app_localizations';
 import type { CreateAccountBloc } from '../bloc/create_account_bloc';
 import { CreateAccountEvent } from '../bloc/create_account_event';
 import {
   type RegistrationSectionHandle,
-  type RegistrationTextKey,
-  useShownTexts,
+  type RegistrationTextEntry,
+  useRegistrationSection,
 } from './create_account_fields';
 
 interface Props {
@@ -33,24 +32,17 @@ interface Props {
   readonly sectionRef: Ref<RegistrationSectionHandle>;
 }
 
-interface TextEntry {
-  readonly sets: RegistrationTextKey;
-  readonly label: (l10n: AppLocalizations) => string;
-  readonly validator?: (value: string, l10n: AppLocalizations) => string | undefined;
-  readonly field?: Pick<AppTextFormFieldProps, 'inputMode' | 'autocomplete'>;
-}
-
-const address: TextEntry = {
+const address: RegistrationTextEntry = {
   sets: 'address',
   label: (l) => l.address,
   validator: ValidateUtils.address,
   field: { autocomplete: 'street-address' },
 };
-const documents: readonly TextEntry[] = [
+const documents: readonly RegistrationTextEntry[] = [
   { sets: 'taxCode', label: (l) => l.taxCode },
   { sets: 'identityCode', label: (l) => l.cccdNumber, field: { inputMode: 'numeric' } },
 ];
-const bank: readonly TextEntry[] = [
+const bank: readonly RegistrationTextEntry[] = [
   { sets: 'bankAccount', label: (l) => l.bankAccountNumber },
   { sets: 'bankAccountName', label: (l) => l.accountName },
   { sets: 'bankName', label: (l) => l.bank },
@@ -61,8 +53,6 @@ const bank: readonly TextEntry[] = [
 export function PersonalInformation({ bloc, formKey, sectionRef }: Props) {
   const l10n = useL10n();
   const { form, districts, wards } = useBlocState(bloc);
-  const { fieldRef, shownTexts } = useShownTexts();
-  useImperativeHandle(sectionRef, () => ({ shownTexts }), [shownTexts]);
   // The province list lives in its picker; the chosen one is kept here for the picker to show. The
   // pickers follow the record they are given, so a new choice above empties them without rebuilding
   // them (a rebuilt picker would lose a pick made while it had the focus).
@@ -93,18 +83,7 @@ export function PersonalInformation({ bloc, formKey, sectionRef }: Props) {
     change({ wardId: id });
   };
 
-  const textField = (entry: TextEntry) => (
-    <AppTextFormField
-      key={entry.sets}
-      fieldRef={fieldRef(entry.sets)}
-      label={entry.label(l10n)}
-      initialValue={form[entry.sets]}
-      validator={entry.validator && ((value) => entry.validator?.(value, l10n))}
-      onChangedDebounced={(text) => change({ [entry.sets]: text })}
-      enterKeyHint="next"
-      {...entry.field}
-    />
-  );
+  const { textField } = useRegistrationSection(sectionRef, form, (key, text) => change({ [key]: text }));
 
   return (
     <AppForm formKey={formKey}>
