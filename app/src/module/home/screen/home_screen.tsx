@@ -3,6 +3,7 @@ import { useBlocState } from '../../../core/base/bloc/use_bloc_state';
 import { usePage } from '../../../core/base/page/base_page_state';
 import { getIt } from '../../../core/config/injector';
 import { useAppAlertDialog } from '../../../core/widget/dialog/app_alert_dialog';
+import { usePullToRefresh } from '../../../core/widget/view/pull_to_refresh';
 import { useScrollToTop } from '../../../core/widget/view/scroll_to_top';
 import { useL10n } from '../../../l10n/app_localizations';
 import { useAppNavigator } from '../../../router/app_navigator';
@@ -30,18 +31,11 @@ export function HomeScreen() {
   const [created] = useState(() => new Date());
   const chosen = useRef(created);
   const { contentRef, scrollProps, scrollToTop } = useScrollToTop();
-  const refresher = useRef<HTMLIonRefresherElement>(null);
-  const refreshing = useRef(false);
+  const { refresher, onRefresh } = usePullToRefresh(page.status, () =>
+    page.holder.add(HomeEvent.getData(chosen.current)),
+  );
 
   useEffect(() => page.holder.add(HomeEvent.getData(created)), [page.holder, created]);
-
-  // The pull-to-refresh indicator stays until the reload is over. Completing a refresher that is not
-  // refreshing would bring its spinner up, so only a pull is completed.
-  useEffect(() => {
-    if (page.status.type === 'loading' || !refreshing.current) return;
-    refreshing.current = false;
-    void refresher.current?.complete();
-  }, [page.status]);
 
   useTabRootChannel(
     {
@@ -86,10 +80,7 @@ export function HomeScreen() {
         chosen.current = date;
         page.holder.add(HomeEvent.getData(date));
       }}
-      onRefresh={() => {
-        refreshing.current = true;
-        page.holder.add(HomeEvent.getData(chosen.current));
-      }}
+      onRefresh={onRefresh}
       onMenuSelected={menuSelected}
     />,
   );

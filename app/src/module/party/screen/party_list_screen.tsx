@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useBlocState } from '../../../core/base/bloc/use_bloc_state';
 import { usePage } from '../../../core/base/page/base_page_state';
+import { usePullToRefresh } from '../../../core/widget/view/pull_to_refresh';
 import { useScrollToTop } from '../../../core/widget/view/scroll_to_top';
 import { readUser, type User } from '../../../data/model/responses/user';
 import { useAppNavigator } from '../../../router/app_navigator';
@@ -26,17 +27,11 @@ export function PartyListScreen<S>({ side, holder, entries, choose }: Props<S>) 
   const { parties, defaultUserId } = entries(useBlocState(page.holder));
   const searchText = useRef('');
   const { contentRef, scrollProps, scrollToTop } = useScrollToTop();
-  const refresher = useRef<HTMLIonRefresherElement>(null);
-  const refreshing = useRef(false);
+  const { refresher, onRefresh } = usePullToRefresh(page.status, () =>
+    page.holder.add(PartyListEvent.started()),
+  );
 
   useEffect(() => page.holder.add(PartyListEvent.started()), [page.holder]);
-
-  // The pull-to-refresh indicator stays until the reload is over; only a pull is completed.
-  useEffect(() => {
-    if (page.status.type === 'loading' || !refreshing.current) return;
-    refreshing.current = false;
-    void refresher.current?.complete();
-  }, [page.status]);
 
   // Anything but the tab's word is a party created elsewhere, as `User` JSON.
   useTabRootChannel(
@@ -71,10 +66,7 @@ export function PartyListScreen<S>({ side, holder, entries, choose }: Props<S>) 
         searchText.current = text;
       }}
       onSearch={() => page.holder.add(PartyListEvent.search(searchText.current))}
-      onRefresh={() => {
-        refreshing.current = true;
-        page.holder.add(PartyListEvent.started());
-      }}
+      onRefresh={onRefresh}
       onChoose={(party) => navigator.pop({ [side.key]: party })}
       onEdit={(party) => void openForm(side.editRoute(party.id), PartyListEvent.change)}
       onDelete={(party) => page.holder.add(PartyListEvent.delete(party.id))}
