@@ -1,4 +1,5 @@
 import { type Ref, type RefObject, useCallback, useImperativeHandle, useRef } from 'react';
+import type { FormKey } from '../../../core/widget/input/app_form';
 import {
   AppTextFormField,
   type AppTextFormFieldHandle,
@@ -6,6 +7,7 @@ import {
 } from '../../../core/widget/input/app_text_form_field';
 import type { RegisterRequest } from '../../../data/model/request/register_request';
 import { type AppLocalizations, useL10n } from '../../../l10n/app_localizations';
+import type { CreateAccountBloc } from '../bloc/create_account_bloc';
 
 /** The form's text entries, each typed into one field. */
 export type RegistrationTextKey = {
@@ -15,6 +17,13 @@ export type RegistrationTextKey = {
 /** What a section gives the screen: the form's texts as its fields show them right now. */
 export interface RegistrationSectionHandle {
   shownTexts(form: RegisterRequest): Partial<RegisterRequest>;
+}
+
+/** What each section of the registration form is drawn from. */
+export interface RegistrationSectionProps {
+  readonly bloc: CreateAccountBloc;
+  readonly formKey: FormKey;
+  readonly sectionRef: Ref<RegistrationSectionHandle>;
 }
 
 /** One text field of a section, by the entry it sets. */

@@ -1,23 +1,16 @@
-import { type Ref, useRef } from 'react';
+import { useRef } from 'react';
 import { ValidateUtils } from '../../../core/utils/validate_utils';
-import { AppForm, type FormKey } from '../../../core/widget/input/app_form';
+import { AppForm } from '../../../core/widget/input/app_form';
 import type { AppTextFormFieldHandle } from '../../../core/widget/input/app_text_form_field';
 import { AppTextPasswordField } from '../../../core/widget/input/app_text_password_field';
 import { useL10n } from '../../../l10n/app_localizations';
-import type { CreateAccountBloc } from '../bloc/create_account_bloc';
 import { CreateAccountEvent } from '../bloc/create_account_event';
 import {
-  type RegistrationSectionHandle,
+  type RegistrationSectionProps,
   type RegistrationTextEntry,
   type RegistrationTextKey,
   useRegistrationSection,
 } from './create_account_fields';
-
-interface Props {
-  readonly bloc: CreateAccountBloc;
-  readonly formKey: FormKey;
-  readonly sectionRef: Ref<RegistrationSectionHandle>;
-}
 
 const companyName: RegistrationTextEntry = {
   sets: 'companyName',
@@ -54,7 +47,7 @@ const contact: readonly RegistrationTextEntry[] = [
 
 // The first step: shop and person names, e-mail, phone and the password typed twice. Only the
 // confirmation sets the password sent; the first password field is there to compare with.
-export function LoginInformation({ bloc, formKey, sectionRef }: Props) {
+export function LoginInformation({ bloc, formKey, sectionRef }: RegistrationSectionProps) {
   const l10n = useL10n();
   const { form } = bloc.state;
   const report = (key: RegistrationTextKey, text: string) =>

@@ -1,7 +1,7 @@
-import { type Ref, useState } from 'react';
+import { useState } from 'react';
 import { useBlocState } from '../../../core/base/bloc/use_bloc_state';
 import { ValidateUtils } from '../../../core/utils/validate_utils';
-import { AppForm, type FormKey } from '../../../core/widget/input/app_form';
+import { AppForm } from '../../../core/widget/input/app_form';
 import { AppPaymentPeriodDropdownField } from '../../../core/widget/input/app_payment_period_dropdown_field';
 import {
   AppCityDropdownSearchField,
@@ -18,19 +18,12 @@ import {
 import type { District, Province, Ward } from '../../../data/model/responses/address';
 import { PaymentPeriod } from '../../../data/model/responses/payment_period';
 import { useL10n } from '../../../l10n/app_localizations';
-import type { CreateAccountBloc } from '../bloc/create_account_bloc';
 import { CreateAccountEvent } from '../bloc/create_account_event';
 import {
-  type RegistrationSectionHandle,
+  type RegistrationSectionProps,
   type RegistrationTextEntry,
   useRegistrationSection,
 } from './create_account_fields';
-
-interface Props {
-  readonly bloc: CreateAccountBloc;
-  readonly formKey: FormKey;
-  readonly sectionRef: Ref<RegistrationSectionHandle>;
-}
 
 const address: RegistrationTextEntry = {
   sets: 'address',
@@ -50,7 +43,7 @@ const bank: readonly RegistrationTextEntry[] = [
 
 // The second step: the shop's areas and address, its papers, payment term and bank account. Choosing
 // a province resets the district and the ward; choosing another district resets the ward.
-export function PersonalInformation({ bloc, formKey, sectionRef }: Props) {
+export function PersonalInformation({ bloc, formKey, sectionRef }: RegistrationSectionProps) {
   const l10n = useL10n();
   const { form, districts, wards } = useBlocState(bloc);
   // The province list lives in its picker; the chosen one is kept here for the picker to show. The
