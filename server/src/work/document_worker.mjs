@@ -6,6 +6,7 @@
 import { register } from 'tsx/esm/api';
 
 register();
+// Piscina tries `require` first; this top-level await makes it refuse, and the file is imported.
 const { default: runDocumentTask } = await import('./document_tasks.ts');
 
 export default runDocumentTask;
