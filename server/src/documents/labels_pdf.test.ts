@@ -87,3 +87,26 @@ describe('label dates', () => {
     expect(page.text).toContain(`Ngày tạo: ${shown}`);
   });
 });
+
+describe('labels printed one after another', () => {
+  // The date and the file id are the only parts of a PDF that change from one drawing to the next.
+  const stable = (pdf: Buffer) =>
+    pdf
+      .toString('latin1')
+      .replace(/\(D:\d+Z\)/g, '')
+      .replace(/\/ID \[<\w+> <\w+>\]/, '');
+
+  it('draw the same file whatever the thread drew before', async () => {
+    const settings: DocumentSettings = { labelFormat: 'a6', serviceTz: saigon };
+    const order = makeOrderDocument();
+    const other = makeOrderDocument({
+      ladingCode: 'SP9876543210',
+      receiver: { ...order.receiver, name: 'Ông Quý Ỷ Ửng', address: 'Ấp Ưu Đãi, xã Ỳ Ỵ' },
+      note: 'Giao giờ hành chính — gọi trước 15 phút',
+    });
+    const first = await renderLabelsPdf([order], settings);
+    await renderLabelsPdf([other, order], settings);
+    const again = await renderLabelsPdf([order], settings);
+    expect(stable(again)).toEqual(stable(first));
+  });
+});

@@ -70,8 +70,9 @@ export function renderLabelsPdf(
   // No default font: the standard ones would be listed in the file without ever being used.
   const doc = new PDFDocument({ size: layout.size, margin: 0, autoFirstPage: false, font: '' });
   doc.info.Title = 'Nhãn đơn hàng';
-  doc.registerFont(REGULAR, fonts.regular);
-  doc.registerFont(BOLD, fonts.bold);
+  // pdfkit takes a parsed fontkit font as it is; its types list only file names and bytes.
+  doc.registerFont(REGULAR, fonts.regular as unknown as PDFKit.Mixins.PDFFontSource);
+  doc.registerFont(BOLD, fonts.bold as unknown as PDFKit.Mixins.PDFFontSource);
   const done = collect(doc);
   for (const order of orders) {
     doc.addPage();

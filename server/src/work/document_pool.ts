@@ -1,14 +1,12 @@
-import { createRequire } from 'node:module';
 import { Piscina } from 'piscina';
 import type { BulkSheetResult } from '../documents/bulk_sheet.ts';
 import type { DocumentSettings } from '../documents/document_settings.ts';
 import type { OrderDocument } from '../documents/order_document.ts';
 import type { DocumentResults, DocumentTask } from './document_tasks.ts';
 
-// The service runs from its TypeScript sources (`node --import tsx`, or under the test runner):
-// the workers load the same sources through the same loader, whatever their parent runs on.
-const TS_LOADER = createRequire(import.meta.url).resolve('tsx');
-const TASKS = new URL('./document_tasks.ts', import.meta.url).href;
+// The service runs from its TypeScript sources (`node --import tsx`, or under the test runner): the
+// threads' entry registers the same loader, whatever their parent runs on.
+const TASKS = new URL('./document_worker.mjs', import.meta.url).href;
 const THREADS = 2;
 
 const asBuffer = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -54,7 +52,6 @@ export class DocumentPool {
     if (this.closed) return Promise.reject(new Error('the document pool is closed'));
     this.pool ??= new Piscina({
       filename: TASKS,
-      execArgv: ['--import', TS_LOADER],
       // Threads once started stay: starting one loads every document module again.
       minThreads: THREADS,
       maxThreads: THREADS,
