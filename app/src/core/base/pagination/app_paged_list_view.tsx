@@ -45,7 +45,9 @@ export function AppPagedListView<T>({
     count: items.length + trailer,
     getScrollElement: () => scrollElement,
     estimateSize: (index) => (index < items.length ? itemHeight : indicatorRowHeight),
-    overscan: 2,
+    // Four rows each side: when the compositor scrolls a fling ahead of a busy page, two left part of
+    // the list blank in twice as many frames.
+    overscan: 4,
     rangeExtractor,
     gap,
     // Rows follow the scroll in the next frame rather than inside the scroll event.
