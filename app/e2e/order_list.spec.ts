@@ -204,6 +204,40 @@ test.describe('order list', () => {
     await expect(orderCards(page)).toHaveCount(1);
   });
 
+  test('a card scrolled out and back shows its own order and tick, and cards read in list order', async ({
+    page,
+  }) => {
+    await openOrders(page);
+    const first = orderCards(page).first();
+    const code = (await first.getByRole('button').first().textContent()) ?? '';
+    await first.getByRole('checkbox').click();
+    const scrollTo = (top: number) =>
+      visiblePage(page)
+        .locator('ion-content')
+        .evaluate(async (content, to) => {
+          const scroller = await (content as HTMLIonContentElement).getScrollElement();
+          scroller.scrollTop = to;
+        }, top);
+    // Far enough down that the first card's row now holds another order.
+    await scrollTo(3_000);
+    await expect(cardOf(page, code)).toHaveCount(0);
+    await expect(orderList(page).getByRole('checkbox', { checked: true })).toHaveCount(0);
+    await scrollTo(0);
+    await expect(cardOf(page, code).getByRole('checkbox')).toBeChecked();
+    await expect(orderList(page).getByRole('checkbox', { checked: true })).toHaveCount(1);
+    // Rows keep their elements, so each says where it stands in the list.
+    const positions = await orderCards(page).evaluateAll((rows) =>
+      rows
+        .map((row) => ({
+          top: row.getBoundingClientRect().top,
+          at: Number(row.getAttribute('aria-posinset')),
+        }))
+        .sort((a, b) => a.top - b.top)
+        .map((row) => row.at),
+    );
+    expect(positions).toEqual(positions.map((_, i) => i + 1));
+  });
+
   test('ticking shows print and download; select-all ticks every loaded card and then unticks them', async ({
     page,
   }) => {

@@ -5,7 +5,10 @@
 //   npm run bench:order-list
 // Settings (environment): ORDERS, CPU_SLOWDOWN; STEADY_FRAMES (frames of the steady stroke);
 // CLIENT_DIR serves a client built elsewhere instead of building this one (to compare two builds);
-// TRACE=<file.json> records a performance trace of the strokes and prints where the main thread went.
+// TRACE=<file.json> records a performance trace of the strokes and prints where the main thread went;
+// GESTURE=1 moves the list with scroll gestures instead (the compositor scrolls, as under a finger,
+// and the page follows), timing the page's frames while it moves and counting frames that showed
+// part of the list with no card drawn.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,7 +18,7 @@ import { buildService } from '../../server/src/app.ts';
 import { readSettings } from '../../server/src/settings.ts';
 import { seedOrders } from '../service/seed_orders.ts';
 import { startServiceProcess } from '../service/service_process.ts';
-import { type Stroke, scrollStroke } from './stroke.ts';
+import { type Stroke, scrollStroke, watchedStroke } from './stroke.ts';
 import { mainThreadSummary, recordTrace } from './trace.ts';
 
 const ORDER_COUNT = Number(process.env.ORDERS ?? 5_000);
@@ -25,6 +28,7 @@ const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
 const FLING_PX = 300;
 const STEADY_PX = 100;
 const STEADY_FRAMES = Number(process.env.STEADY_FRAMES ?? 1_200);
+const GESTURE = process.env.GESTURE === '1';
 const TARGETS = { p95FrameMs: 16.7, heapMb: 80 };
 
 const root = resolve(import.meta.dirname, '../..');
@@ -81,7 +85,9 @@ try {
   // The TypeScript loader names inner functions through a helper that the page lacks.
   await page.evaluate('globalThis.__name = (target) => target');
   const strokes = async () => {
-    const fling = await page.evaluate(scrollStroke, { step: FLING_PX, toEnd: true });
+    const fling = GESTURE
+      ? await gesturesToEnd()
+      : await page.evaluate(scrollStroke, { step: FLING_PX, toEnd: true });
     const steady = await page.evaluate(scrollStroke, { step: -STEADY_PX, frames: STEADY_FRAMES });
     return { fling, steady };
   };
@@ -106,7 +112,7 @@ try {
   console.log(
     `order list, ${ORDER_COUNT} orders (${loadedCount}), CPU ${CPU_SLOWDOWN}x slower, in ${seconds.toFixed(1)} s`,
   );
-  report(`fling ${FLING_PX} px a frame to the end`, fling);
+  report(GESTURE ? 'scroll gestures to the end' : `fling ${FLING_PX} px a frame to the end`, fling);
   report(`steady ${STEADY_PX} px a frame back up`, steady);
   console.log(
     `JS heap     ${heapBefore.toFixed(1)} MB after the strokes, ${heapAfter.toFixed(1)} MB after a collection   (target ≤ ${TARGETS.heapMb} MB: ${heapAfter <= TARGETS.heapMb ? 'met' : 'NOT met'})`,
@@ -116,6 +122,39 @@ try {
   );
   console.log(`layers      ${layers} composited layers with the list on screen`);
   if (tracePath) console.log(`trace       ${tracePath}, main thread by activity in ${tracePath}.summary.txt`);
+
+  // Scroll gestures of 2,000 px at the fling's speed until the whole list is in. They are wheel
+  // gestures: synthetic touch gestures do not scroll in headless Chromium here. Either way the
+  // compositor scrolls and the page follows.
+  async function gesturesToEnd(): Promise<Stroke> {
+    const watching = page.evaluate(watchedStroke);
+    const position = () =>
+      page.evaluate(async () => {
+        const content = document.querySelector<HTMLIonContentElement>('#order-list-content');
+        const scroller = await content?.getScrollElement();
+        if (!scroller) throw new Error('no order list');
+        const atEnd =
+          scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 &&
+          content?.querySelector('.app-page-progress, .app-page-error') === null;
+        return { top: scroller.scrollTop, atEnd };
+      });
+    let still = 0;
+    for (let at = await position(); !at.atEnd; ) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 195,
+        y: 640,
+        yDistance: -2_000,
+        speed: FLING_PX * 60,
+        gestureSourceType: 'mouse',
+      });
+      const next = await position();
+      still = next.top === at.top ? still + 1 : 0;
+      if (still >= 20) throw new Error(`the gestures stopped moving the list at ${next.top} px`);
+      at = next;
+    }
+    await page.evaluate(() => (globalThis as { stopStroke?: () => void }).stopStroke?.());
+    return watching;
+  }
 
   // Layers are counted by the compositor, so load on the machine does not move the figure.
   async function compositedLayers(): Promise<number> {
@@ -156,4 +195,9 @@ function report(name: string, stroke: Stroke): void {
   console.log(
     `  long tasks  ${stroke.longTasks.length}, ${longTotal.toFixed(0)} ms in all, longest ${Math.max(0, ...stroke.longTasks).toFixed(0)} ms; ${stroke.waitingFrames} frames waited at the end of the loaded cards for a page`,
   );
+  if (stroke.blankFrames !== undefined) {
+    console.log(
+      `  blank       ${stroke.blankFrames} frames showed part of the list with no card drawn there`,
+    );
+  }
 }

@@ -6,6 +6,8 @@ export interface Stroke {
   readonly waitingFrames: number;
   readonly scrolled: number;
   readonly cards: number;
+  /** Frames whose scroll position showed part of the list with no row drawn there (gestures only). */
+  readonly blankFrames?: number;
 }
 
 interface StrokeOptions {
@@ -64,5 +66,77 @@ export async function scrollStroke({
     waitingFrames,
     scrolled: scroller.scrollTop - from,
     cards: content.querySelectorAll('.order-card').length,
+  };
+}
+
+/**
+ * Runs in the page while scroll gestures move the list (the compositor scrolls it, as under a finger):
+ * times the frames in which the list had moved, until `globalThis.stopStroke()` is called.
+ */
+export async function watchedStroke(): Promise<Stroke> {
+  const content = document.querySelector<HTMLIonContentElement>('#order-list-content');
+  if (!content) throw new Error('no order list');
+  const scroller = await content.getScrollElement();
+  const longTasks: number[] = [];
+  const observer = new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) longTasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  const frames: number[] = [];
+  const from = scroller.scrollTop;
+  const list = content.querySelector<HTMLElement>('.app-paged-list');
+  if (!list) throw new Error('no list drawn');
+  const listTop =
+    list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  const viewHeight = scroller.clientHeight;
+  const rowHeight = Number.parseFloat(list.style.getPropertyValue('--app-paged-list-item-height'));
+  // Whether the rows drawn now cover what the compositor shows at this scroll position; read from the
+  // rows' styles, so the check lays nothing out. The 8 px between cards counts as covered.
+  const blank = (top: number) => {
+    const from = Math.max(0, top - listTop);
+    const to = Math.min(Number.parseFloat(list.style.height), top - listTop + viewHeight);
+    // A list whose rows have no set height (an older build) is read from layout instead.
+    const rows = [...list.children]
+      .map((row) => {
+        const start = Number.parseFloat((row as HTMLElement).style.top);
+        return { start, end: start + (rowHeight || (row as HTMLElement).offsetHeight) + 8 };
+      })
+      .sort((a, b) => a.start - b.start);
+    let covered = from;
+    for (const row of rows) {
+      if (row.start > covered) break;
+      covered = Math.max(covered, row.end);
+    }
+    return covered < to;
+  };
+  let blankFrames = 0;
+  await new Promise<void>((done) => {
+    let stopped = false;
+    (globalThis as { stopStroke?: () => void }).stopStroke = () => {
+      stopped = true;
+    };
+    let last = performance.now();
+    let lastTop = scroller.scrollTop;
+    const frame = (now: number) => {
+      const top = scroller.scrollTop;
+      if (top !== lastTop) {
+        frames.push(now - last);
+        if (blank(top)) blankFrames++;
+      }
+      last = now;
+      lastTop = top;
+      if (stopped) return done();
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  observer.disconnect();
+  return {
+    frames,
+    longTasks,
+    waitingFrames: 0,
+    scrolled: scroller.scrollTop - from,
+    cards: content.querySelectorAll('.order-card').length,
+    blankFrames,
   };
 }

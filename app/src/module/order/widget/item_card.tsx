@@ -65,6 +65,10 @@ export const itemCardIcons = {
   '--order-card-icon-delete': `url("${Assets.icons.delete.path}")`,
 } as CSSProperties;
 
+// Header 28, six lines of 21 with gaps of 4, footer 36, gaps of 12, padding 10 and the border: every
+// card is this tall, as each line keeps to one line.
+export const orderCardHeight = 256;
+
 type Control = 'print' | 'history' | 'edit' | 'delete';
 
 // One order of the list; a tap anywhere but on its controls opens the order's detail. Kept flat and
@@ -123,7 +127,8 @@ export const ItemCard = memo(function ItemCard({ order, ticked, actions }: Props
       <div className="order-card-lines">
         {lines.map(([label, value]) => (
           <p key={label} className="order-card-line">
-            {label}: <strong>{value}</strong>
+            {`${label}: `}
+            <strong>{value}</strong>
           </p>
         ))}
       </div>

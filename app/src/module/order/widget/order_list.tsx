@@ -3,7 +3,7 @@ import { AppPagedListView } from '../../../core/base/pagination/app_paged_list_v
 import type { AppPagingController } from '../../../core/base/pagination/app_paging_controller';
 import type { Order } from '../../../data/model/responses/order';
 import { useL10n } from '../../../l10n/app_localizations';
-import { ItemCard, type ItemCardActions, itemCardIcons } from './item_card';
+import { ItemCard, type ItemCardActions, itemCardIcons, orderCardHeight } from './item_card';
 
 interface Props {
   readonly controller: AppPagingController<Order>;
@@ -32,8 +32,7 @@ export function OrderList({ controller, selectesdIds, contentRef, actions }: Pro
       <AppPagedListView
         controller={controller}
         scrollElement={scrollElement}
-        itemKey={(order) => order.id}
-        estimatedItemHeight={236}
+        itemHeight={orderCardHeight}
         gap={8}
         label={l10n.orderList}
         delegate={{
