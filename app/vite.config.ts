@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentOverlayHelpers } from './build/content_overlay_helpers.ts';
 import { firstScreenInShell } from './build/first_screen_in_shell.ts';
+import { firstScreenPreload } from './build/first_screen_preload.ts';
 import { ioniconsOneByOne } from './build/ionicons_one_by_one.ts';
 import { AppColors, toCss } from './src/core/theme/app_colors.ts';
 
@@ -24,7 +25,8 @@ export default defineConfig({
     contentOverlayHelpers(),
     react(),
     // A new visitor's first screen.
-    firstScreenInShell('/src/module/auth/screen/login_screen.tsx'),
+    firstScreenInShell('src/module/auth/screen/login_screen.tsx'),
+    firstScreenPreload(/[\\/]module[\\/]auth[\\/]screen[\\/]login_screen\.tsx$/),
     VitePWA({
       // An update is fetched in the background and waits; the next start takes it (platform/service_worker.ts).
       registerType: 'prompt',

@@ -1,34 +1,35 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, extname, join } from 'node:path';
 import type { Plugin } from 'vite';
+
+const dynamicImport = /\bimport\(\s*(['"])([^'"]+)\1\s*\)/g;
 
 /**
  * A new visitor's first screen is a lazy screen whose modules the other screens share in different
  * combinations: split by those combinations it came as ten small files, each a request carrying its
- * own import and export lists. Named as a second script of the page, it is bundled into the shell's
- * chunk; the route's import() then finds it already loaded. A page without that module (the bench's
- * bare page, built with this configuration) is left as it is.
+ * own import and export lists. The module that loads the screen also imports it statically here, so
+ * the screen is bundled into that module's chunk (the shell's); its import() then finds it loaded.
  */
 export function firstScreenInShell(screen: string): Plugin {
-  let present = false;
+  let screenPath = '';
+  const stem = basename(screen, extname(screen));
   return {
     name: 'first-screen-in-shell',
     apply: 'build',
     configResolved(config) {
-      present = existsSync(join(config.root, screen));
+      screenPath = join(config.root, screen);
     },
-    transformIndexHtml: {
-      order: 'pre',
-      handler() {
-        if (!present) return;
-        return [{ tag: 'script', attrs: { type: 'module', src: screen }, injectTo: 'body' }];
-      },
+    async transform(code, id) {
+      if (id.includes('node_modules') || !code.includes(stem)) return;
+      for (const [, , specifier] of code.matchAll(dynamicImport)) {
+        if (!specifier.includes(stem)) continue;
+        const resolved = await this.resolve(specifier, id);
+        // Appended after the last line, so that the source map still holds.
+        if (resolved?.id === screenPath) return { code: `${code}\nimport '${specifier}';\n`, map: null };
+      }
     },
     onLog(_level, log) {
-      // The route's import() of the screen stays on purpose: the screen is the shell's by design.
-      if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(screen.replace(/^\//, ''))) {
-        return false;
-      }
+      // The import() stays on purpose: the route loads the screen the same way as every other.
+      if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(screen)) return false;
     },
   };
 }

@@ -1,0 +1,55 @@
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+/**
+ * The first screen of a new visitor is a lazy chunk: without a hint the browser asks for it only once
+ * the shell has run, one round trip after the shell arrived. Listed in the page's head, the chunk, its
+ * imports and its styles come down beside the shell (a signed-in start fetches them unused, as the
+ * service worker's precache does anyway).
+ */
+export function firstScreenPreload(screenModule: RegExp): Plugin {
+  let base = '/';
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle) return;
+        const screen = Object.values(bundle).find(
+          (output) =>
+            output.type === 'chunk' && !!output.facadeModuleId && screenModule.test(output.facadeModuleId),
+        );
+        if (screen?.type !== 'chunk') return;
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk' || scripts.has(fileName) || fileName === entry?.fileName) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) visit(imported);
+        };
+        visit(screen.fileName);
+        const alreadyListed = new Set(entry?.imports ?? []);
+        const tags: HtmlTagDescriptor[] = [
+          ...[...scripts]
+            .filter((file) => !alreadyListed.has(file))
+            .map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+              injectTo: 'head' as const,
+            })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+        return tags;
+      },
+    },
+  };
+}
