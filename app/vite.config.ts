@@ -3,6 +3,8 @@ import { createRequire } from 'node:module';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentOverlayHelpers } from './build/content_overlay_helpers.ts';
+import { firstScreenInShell } from './build/first_screen_in_shell.ts';
 import { firstScreenPreload } from './build/first_screen_preload.ts';
 import { ioniconsOneByOne } from './build/ionicons_one_by_one.ts';
 import { AppColors, toCss } from './src/core/theme/app_colors.ts';
@@ -20,8 +22,10 @@ const serviceOnly: readonly RegExp[] = [/^\/api\//, /^\/track(\/|$)/, /^\/dev\//
 export default defineConfig({
   plugins: [
     ioniconsOneByOne(),
+    contentOverlayHelpers(),
     react(),
     // A new visitor's first screen.
+    firstScreenInShell('src/module/auth/screen/login_screen.tsx'),
     firstScreenPreload(/[\\/]module[\\/]auth[\\/]screen[\\/]login_screen\.tsx$/),
     VitePWA({
       // An update is fetched in the background and waits; the next start takes it (platform/service_worker.ts).

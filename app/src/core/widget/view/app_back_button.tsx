@@ -2,6 +2,7 @@ import { arrowBackSharp, chevronBack } from 'ionicons/icons';
 import { useLocale } from '../../../l10n/app_localizations';
 import { platformLocalizations } from '../../../l10n/platform_localizations';
 import { useAppNavigator } from '../../../router/app_navigator';
+import '../ionic/define_app_bar_elements';
 import '../ionic/define_page_elements';
 import { AppIcon } from './app_icon';
 

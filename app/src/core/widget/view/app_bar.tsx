@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import '../ionic/define_app_bar_elements';
 import '../ionic/define_page_elements';
 import { AppBackButton } from './app_back_button';
 

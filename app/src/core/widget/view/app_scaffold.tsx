@@ -32,6 +32,7 @@ export function AppScaffold({
 }: Props) {
   return (
     <>
+      {/* Defined with the app bar it holds (define_app_bar_elements), which the sign-in has none of. */}
       {appBar && <ion-header>{appBar}</ion-header>}
       <ion-content ref={contentRef} onClick={hideKeyboard} {...content}>
         {body}

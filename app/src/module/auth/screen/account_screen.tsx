@@ -12,6 +12,7 @@ import { AuthBloc } from '../bloc/auth_bloc';
 import { AuthEvent } from '../bloc/auth_event';
 import { AuthState } from '../bloc/auth_state';
 import '../../../core/widget/ionic/define_list_elements';
+import '../../../core/widget/ionic/define_app_bar_elements';
 import '../../../core/widget/ionic/define_page_elements';
 import './account_screen.css';
 import { AppIcon } from '../../../core/widget/view/app_icon';

@@ -11,6 +11,7 @@ import { AppErrorrWidget } from '../../app/page/error_page';
 import type { HomeState } from '../bloc/home_state';
 import { AccountMenu, type AccountMenuChoice } from './account_menu';
 import { DashboardTotals } from './dashboard_totals';
+import '../../../core/widget/ionic/define_app_bar_elements';
 import '../../../core/widget/ionic/define_page_elements';
 
 defineRefresher();

@@ -6,6 +6,7 @@ import type { Order } from '../../../data/model/responses/order';
 import type { User } from '../../../data/model/responses/user';
 import { type AppLocalizations, useL10n } from '../../../l10n/app_localizations';
 import { OrderStatusChip } from './order_status_chip';
+import '../../../core/widget/ionic/define_app_bar_elements';
 import '../../../core/widget/ionic/define_page_elements';
 import './order_detail_view.css';
 

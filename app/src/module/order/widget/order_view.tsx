@@ -26,6 +26,7 @@ import type { ItemCardActions } from './item_card';
 import { OrderList } from './order_list';
 import { OrderStatusTabs } from './order_status_tabs';
 import { OrderSummary } from './order_summary';
+import '../../../core/widget/ionic/define_app_bar_elements';
 import '../../../core/widget/ionic/define_page_elements';
 import './order_view.css';
 

@@ -5,6 +5,7 @@ import { AppIcon } from '../../../../core/widget/view/app_icon';
 import { useL10n } from '../../../../l10n/app_localizations';
 import { PdfPreview } from './pdf_preview';
 import { ProgressStrip } from './progress_strip';
+import '../../../../core/widget/ionic/define_app_bar_elements';
 import '../../../../core/widget/ionic/define_page_elements';
 import './print_order.css';
 
