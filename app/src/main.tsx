@@ -5,6 +5,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './core/theme/app.css';
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { resolveDependencies } from './core/config/app_startup';
 import { toCss } from './core/theme/app_colors';
@@ -14,6 +15,7 @@ import { App } from './module/app/app';
 // Every first screen draws a page: its elements come with the shell rather than one round trip later.
 import './core/widget/ionic/define_page_elements';
 import { isNativePlatform } from './platform/native_platform';
+import { nextTask } from './platform/next_task';
 import { lockPortrait } from './platform/orientation';
 import { registerServiceWorker, takeWaitingUpdate } from './platform/service_worker';
 import { styleStatusBar } from './platform/status_bar';
@@ -26,6 +28,8 @@ window.addEventListener('unhandledrejection', (event) => LogUntils.recordError(e
 const withServiceWorker = import.meta.env.PROD && !isNativePlatform();
 
 async function main(): Promise<void> {
+  // The shell's evaluation is one long task already: start-up begins in the next one.
+  await nextTask();
   setupIonicReact({ mode: 'md' });
   const theme = document.createElement('style');
   theme.textContent = AppThemes.css();
@@ -39,7 +43,11 @@ async function main(): Promise<void> {
   // The page is reloading into the new version.
   if (updating) return;
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<App />);
+  if (root) {
+    const reactRoot = createRoot(root);
+    // A transition renders in slices that leave the page free to take input between them.
+    startTransition(() => reactRoot.render(<App />));
+  }
   if (withServiceWorker) registerServiceWorker();
 }
 
