@@ -8,10 +8,13 @@ import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { resolveDependencies } from './core/config/app_startup';
+import { getIt } from './core/config/injector';
 import { toCss } from './core/theme/app_colors';
 import { AppThemes, standardBlue } from './core/theme/app_themes';
 import { LogUntils } from './core/utils/log_utils';
 import { App } from './module/app/app';
+import { AuthBloc } from './module/auth/bloc/auth_bloc';
+import { AuthState } from './module/auth/bloc/auth_state';
 // Every first screen draws a page: its elements come with the shell rather than one round trip later.
 import './core/widget/ionic/define_page_elements';
 import { isNativePlatform } from './platform/native_platform';
@@ -19,6 +22,7 @@ import { nextTask } from './platform/next_task';
 import { lockPortrait } from './platform/orientation';
 import { registerServiceWorker, takeWaitingUpdate } from './platform/service_worker';
 import { styleStatusBar } from './platform/status_bar';
+import { settleStartLocation } from './router/guard';
 
 // Uncaught failures are logged and otherwise ignored: the application keeps running.
 window.addEventListener('error', (event) => LogUntils.recordError(event.error));
@@ -42,6 +46,7 @@ async function main(): Promise<void> {
   ]);
   // The page is reloading into the new version.
   if (updating) return;
+  settleStartLocation(AuthState.isAuthenticated(getIt.get(AuthBloc).state));
   const root = document.getElementById('root');
   if (root) {
     const reactRoot = createRoot(root);
