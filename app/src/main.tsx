@@ -23,6 +23,7 @@ import { lockPortrait } from './platform/orientation';
 import { registerServiceWorker, takeWaitingUpdate } from './platform/service_worker';
 import { styleStatusBar } from './platform/status_bar';
 import { settleStartLocation } from './router/guard';
+import { startScreens } from './router/route_elements';
 
 // Uncaught failures are logged and otherwise ignored: the application keeps running.
 window.addEventListener('error', (event) => LogUntils.recordError(event.error));
@@ -47,6 +48,11 @@ async function main(): Promise<void> {
   // The page is reloading into the new version.
   if (updating) return;
   settleStartLocation(AuthState.isAuthenticated(getIt.get(AuthBloc).state));
+  // Should it fail to load, the first frame tries again and shows the failure.
+  await startScreens
+    .get(window.location.pathname)
+    ?.preload()
+    .catch(() => undefined);
   const root = document.getElementById('root');
   if (root) {
     const reactRoot = createRoot(root);
