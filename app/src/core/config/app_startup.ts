@@ -5,6 +5,7 @@ import { openEntrySealer } from '../../platform/secure_storage';
 import { PersistentStore } from '../../platform/storage';
 import { HydratedBaseBloc } from '../base/bloc/hydrated_base_bloc';
 import { loadRecordReaders } from '../base/json/record_readers';
+import { nextTask } from '../../platform/next_task';
 import { Config } from './config';
 import { getIt } from './injector';
 import { configureInjection } from './injector_config';
@@ -21,6 +22,8 @@ export async function resolveDependencies(): Promise<void> {
   // The persisted holders read their state while the registry is filled; a first visit has none.
   // Should the readers not load, each holder starts from its initial state rather than the app not at all.
   if (!storage.isEmpty) await loadRecordReaders().catch(() => undefined);
+  // Filling the registry is a task of its own, apart from the store's opening and from the first frame.
+  await nextTask();
   configureInjection(getIt, Config.environment);
   // Without them the first frame shows the default language, and the chosen one once it arrives.
   await loadAppLocalizations(getIt.get(AppBloc).state.locale).catch(() => undefined);
