@@ -9,15 +9,18 @@ function Screen() {
   return <p>screen</p>;
 }
 
+let fellBack = false;
+
+function Fallback() {
+  useLayoutEffect(() => {
+    fellBack = true;
+  });
+  return null;
+}
+
 // Whether the screen's first frame showed the fallback before the screen.
 async function suspended(screen: ReturnType<typeof lazyScreen>): Promise<boolean> {
-  let fellBack = false;
-  function Fallback() {
-    useLayoutEffect(() => {
-      fellBack = true;
-    });
-    return null;
-  }
+  fellBack = false;
   const root = createRoot(document.createElement('div'));
   const LazyScreen = screen;
   await act(async () =>

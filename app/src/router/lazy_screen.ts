@@ -24,6 +24,7 @@ export type LazyScreen<C extends ComponentType<any>> = LazyExoticComponent<C> & 
 // Already settled: it hands its value to the callback at once, which is how a frame knows to draw the
 // screen instead of suspending for a task.
 function settled<T>(value: T): Promise<T> {
+  // biome-ignore lint/suspicious/noThenProperty: a thenable that settles at once is the point
   return { then: (onLoaded: (value: T) => unknown) => onLoaded(value) } as unknown as Promise<T>;
 }
 

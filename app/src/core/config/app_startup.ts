@@ -1,11 +1,11 @@
 import { loadAppLocalizations } from '../../l10n/app_localizations';
 import { AppBloc } from '../../module/app/bloc/app_bloc';
 import { AuthBloc } from '../../module/auth/bloc/auth_bloc';
+import { nextTask } from '../../platform/next_task';
 import { openEntrySealer } from '../../platform/secure_storage';
 import { PersistentStore } from '../../platform/storage';
 import { HydratedBaseBloc } from '../base/bloc/hydrated_base_bloc';
 import { loadRecordReaders } from '../base/json/record_readers';
-import { nextTask } from '../../platform/next_task';
 import { Config } from './config';
 import { getIt } from './injector';
 import { configureInjection } from './injector_config';

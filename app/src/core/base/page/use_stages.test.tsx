@@ -6,14 +6,15 @@ import { useStages } from './use_stages';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+const drawn: number[] = [];
+
+function Probe() {
+  drawn.push(useStages(2));
+  return null;
+}
+
 describe('staged drawing', () => {
   it('draws none of the parts first, then one more per task, and stops at the count', async () => {
-    const drawn: number[] = [];
-    function Probe() {
-      const stage = useStages(2);
-      drawn.push(stage);
-      return null;
-    }
     const host = document.createElement('div');
     const root = createRoot(host);
     await act(async () => root.render(<Probe />));
