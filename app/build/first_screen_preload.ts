@@ -32,9 +32,9 @@ export function firstScreenPreload(screenModule: RegExp): Plugin {
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           for (const imported of chunk.imports) visit(imported);
         };
-        // The shell's own imports too: with the loader's preloading off, nothing else lists them, and
-        // each would be asked for only once the shell has arrived.
-        for (const imported of entry?.imports ?? []) visit(imported);
+        // The shell's own imports and the start-up stages it loads too: with the loader's preloading
+        // off, nothing else lists them, and each would be asked for only once the shell has run.
+        for (const imported of [...(entry?.imports ?? []), ...(entry?.dynamicImports ?? [])]) visit(imported);
         visit(screen.fileName);
         const tags: HtmlTagDescriptor[] = [
           ...[...scripts]
