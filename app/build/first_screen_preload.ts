@@ -27,16 +27,18 @@ export function firstScreenPreload(screenModule: RegExp): Plugin {
         const styles = new Set<string>();
         const visit = (fileName: string) => {
           const chunk = bundle[fileName];
-          if (chunk?.type !== 'chunk' || scripts.has(fileName) || fileName === entry?.fileName) return;
+          if (chunk?.type !== 'chunk' || scripts.has(fileName)) return;
           scripts.add(fileName);
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           for (const imported of chunk.imports) visit(imported);
         };
+        // The shell's own imports and the start-up stages it loads too: with the loader's preloading
+        // off, nothing else lists them, and each would be asked for only once the shell has run.
+        for (const imported of [...(entry?.imports ?? []), ...(entry?.dynamicImports ?? [])]) visit(imported);
         visit(screen.fileName);
-        const alreadyListed = new Set(entry?.imports ?? []);
         const tags: HtmlTagDescriptor[] = [
           ...[...scripts]
-            .filter((file) => !alreadyListed.has(file))
+            .filter((file) => file !== entry?.fileName)
             .map((file) => ({
               tag: 'link',
               attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },

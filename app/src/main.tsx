@@ -4,43 +4,20 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './core/theme/app.css';
-import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
-import { resolveDependencies } from './core/config/app_startup';
-import { toCss } from './core/theme/app_colors';
-import { AppThemes, standardBlue } from './core/theme/app_themes';
 import { LogUntils } from './core/utils/log_utils';
-import { App } from './module/app/app';
-// Every first screen draws a page: its elements come with the shell rather than one round trip later.
-import './core/widget/ionic/define_page_elements';
-import { isNativePlatform } from './platform/native_platform';
-import { lockPortrait } from './platform/orientation';
-import { registerServiceWorker, takeWaitingUpdate } from './platform/service_worker';
-import { styleStatusBar } from './platform/status_bar';
+import { nextTask } from './platform/next_task';
 
 // Uncaught failures are logged and otherwise ignored: the application keeps running.
 window.addEventListener('error', (event) => LogUntils.recordError(event.error));
 window.addEventListener('unhandledrejection', (event) => LogUntils.recordError(event.reason));
 
-// The web build keeps its shell in a service worker; the native shells carry theirs in the package.
-const withServiceWorker = import.meta.env.PROD && !isNativePlatform();
-
+// The libraries first, then the app's own modules: each evaluates in a task of its own.
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
-  const theme = document.createElement('style');
-  theme.textContent = AppThemes.css();
-  document.head.append(theme);
-  void styleStatusBar(toCss(standardBlue));
-  const [updating] = await Promise.all([
-    withServiceWorker ? takeWaitingUpdate() : false,
-    lockPortrait(),
-    resolveDependencies(),
-  ]);
-  // The page is reloading into the new version.
-  if (updating) return;
-  const root = document.getElementById('root');
-  if (root) createRoot(root).render(<App />);
-  if (withServiceWorker) registerServiceWorker();
+  await import('./libraries');
+  await nextTask();
+  const { start } = await import('./start');
+  await nextTask();
+  await start();
 }
 
 void main();

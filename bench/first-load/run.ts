@@ -28,6 +28,8 @@ const newVisitor: NonNullable<Flags['clearStorageTypes']> = [
 ];
 
 interface Figures {
+  // The launch screen's logo on the app, the first drawn tab on the bare page: blocking time counts after it.
+  fcp: number;
   lcp: number;
   tbt: number;
   jsBytes: number;
@@ -98,6 +100,7 @@ async function measure(
       .filter((r) => r.resourceType === 'Script' && (r.sessionTargetType === 'worker') === fromWorker)
       .reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
   return {
+    fcp: audits['first-contentful-paint']?.numericValue ?? Number.NaN,
     lcp: audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
     tbt: audits['total-blocking-time']?.numericValue ?? Number.NaN,
     // What the page itself loads; the worker's precache download after the load is counted apart.
@@ -115,6 +118,7 @@ function median(values: number[]): number {
 
 function medianOf(all: Figures[]): Figures {
   return {
+    fcp: median(all.map((f) => f.fcp)),
     lcp: median(all.map((f) => f.lcp)),
     tbt: median(all.map((f) => f.tbt)),
     jsBytes: median(all.map((f) => f.jsBytes)),
@@ -158,7 +162,7 @@ async function visitOnce(browserURL: string, url: string): Promise<void> {
 }
 
 const row = (name: string, f: Figures) =>
-  `${name.padEnd(16)} LCP ${f.lcp.toFixed(0).padStart(6)} ms   TBT ${f.tbt.toFixed(0).padStart(5)} ms   JS ${(f.jsBytes / 1024).toFixed(1).padStart(7)} kB   long tasks ${f.longTasks} (${f.longTaskMs.toFixed(0)} ms)`;
+  `${name.padEnd(16)} FCP ${f.fcp.toFixed(0).padStart(6)} ms   LCP ${f.lcp.toFixed(0).padStart(6)} ms   TBT ${f.tbt.toFixed(0).padStart(5)} ms   JS ${(f.jsBytes / 1024).toFixed(1).padStart(7)} kB   long tasks ${f.longTasks} (${f.longTaskMs.toFixed(0)} ms)`;
 // Other work on the machine moves the timings (not the bytes): the load average goes with them.
 const load = () =>
   `load average ${loadavg()

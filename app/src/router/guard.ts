@@ -11,3 +11,10 @@ export function redirectFor(pathname: string, signedIn: boolean): string | undef
   if (signedIn && inSignInArea) return new HomeRoute().location;
   return target === pathname ? undefined : target;
 }
+
+// Applied before the first frame, so that it already draws the location the guard lets through
+// rather than one frame of the location asked for first.
+export function settleStartLocation(signedIn: boolean): void {
+  const target = redirectFor(window.location.pathname, signedIn);
+  if (target !== undefined) window.history.replaceState(window.history.state, '', target);
+}

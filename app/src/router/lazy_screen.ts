@@ -15,18 +15,39 @@ export interface LazyScreenOptions {
   readonly screenHolders?: boolean;
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: any screen's props
+export type LazyScreen<C extends ComponentType<any>> = LazyExoticComponent<C> & {
+  // Loads the screen ahead of its first frame; that frame then draws it rather than suspending.
+  readonly preload: () => Promise<unknown>;
+};
+
+// Already settled: it hands its value to the callback at once, which is how a frame knows to draw the
+// screen instead of suspending for a task.
+function settled<T>(value: T): Promise<T> {
+  // biome-ignore lint/suspicious/noThenProperty: a thenable that settles at once is the point
+  return { then: (onLoaded: (value: T) => unknown) => onLoaded(value) } as unknown as Promise<T>;
+}
+
 // Screens load on first use, so the first load carries only the shell.
 // biome-ignore lint/suspicious/noExplicitAny: any screen's props
 export function lazyScreen<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
   { screenHolders: withHolders = true }: LazyScreenOptions = {},
-): LazyExoticComponent<M[K]> {
-  const loadScreen = withHolders
-    ? () => Promise.all([load(), screenHolders()]).then(([screen]) => screen)
-    : load;
-  loaders.push(loadScreen);
-  return lazy(async () => ({ default: (await loadScreen())[name] }));
+): LazyScreen<M[K]> {
+  let loaded: M | undefined;
+  const preload = () =>
+    (withHolders ? Promise.all([load(), screenHolders()]).then(([screen]) => screen) : load()).then(
+      (screen) => {
+        loaded = screen;
+        return screen;
+      },
+    );
+  loaders.push(preload);
+  const screen = lazy(() =>
+    loaded ? settled({ default: loaded[name] }) : preload().then((module) => ({ default: module[name] })),
+  );
+  return Object.assign(screen, { preload });
 }
 
 // Once the user starts using the app, fetch the other screens while the browser is idle: the first

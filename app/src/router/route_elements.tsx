@@ -139,3 +139,9 @@ export const routeElements = [
     }
   />,
 ];
+
+// The screens a start opens at, by location: loaded before the first frame, which then draws them.
+export const startScreens: ReadonlyMap<string, { preload(): Promise<unknown> }> = new Map([
+  [new AuthRoute().location, LoginScreen],
+  [new HomeRoute().location, HomeScreen],
+]);

@@ -1,10 +1,12 @@
+import { deepEqual } from '../../utils/equality';
 import { BaseBloc } from './base_bloc';
 import { LogMixin } from './mixin/log_mixin';
 import type { StateStorage } from './state_storage';
 
 /**
  * A holder whose state survives restarts: read from the store while it is built, written back at
- * once and on every change. `toJson` and `fromJson` run during construction, so subclasses implement
+ * once unless the store holds that very state already (a start then writes nothing over what another
+ * page may have stored meanwhile), and on every change. `toJson` and `fromJson` run during construction, so subclasses implement
  * them as methods that use no instance fields.
  */
 export abstract class HydratedBaseBloc<E extends { readonly type: string }, S> extends BaseBloc<E, S> {
@@ -27,7 +29,8 @@ export abstract class HydratedBaseBloc<E extends { readonly type: string }, S> e
         LogMixin.logE(this, `Stored state ignored: ${String(error)}`);
       }
     }
-    storage.write(storageKey, this.toJson(this.state));
+    const json = this.toJson(this.state);
+    if (!deepEqual(json, stored)) storage.write(storageKey, json);
     this.subscribe((state) => storage.write(storageKey, this.toJson(state)));
   }
 

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { useStages } from '../../../core/base/page/use_stages';
 import { ValidateUtils } from '../../../core/utils/validate_utils';
 import { AppForm, type FormKey } from '../../../core/widget/input/app_form';
 import {
@@ -35,6 +36,10 @@ export function LoginView({
 }: Props) {
   const l10n = useL10n();
   const passwordField = useRef<AppTextFormFieldHandle>(null);
+  // The logo and the rest of the form come first, each field in a task of its own after them; a slot
+  // of the field's height holds its place meanwhile.
+  const stage = useStages(2);
+  const slot = <div className="auth-field-slot" />;
   const link = (route: AppRoute, text: string) => (
     <a
       href={route.location}
@@ -54,27 +59,35 @@ export function LoginView({
         <AppForm formKey={formKey}>
           <div className="auth-column auth-column-login">
             <AuthLogo />
-            <AppTextFormField
-              label={l10n.emailLogin}
-              value={email}
-              onChanged={onEmailChanged}
-              type="email"
-              inputMode="email"
-              enterKeyHint="next"
-              autocomplete="username"
-              validator={(value) => ValidateUtils.email(value, l10n)}
-              onFieldSubmitted={() => passwordField.current?.focus()}
-            />
-            <AppTextPasswordField
-              fieldRef={passwordField}
-              label={l10n.password}
-              value={password}
-              onChanged={onPasswordChanged}
-              enterKeyHint="done"
-              autocomplete="current-password"
-              validator={(value) => ValidateUtils.password(value, l10n)}
-              onFieldSubmitted={onSubmit}
-            />
+            {stage < 1 ? (
+              slot
+            ) : (
+              <AppTextFormField
+                label={l10n.emailLogin}
+                value={email}
+                onChanged={onEmailChanged}
+                type="email"
+                inputMode="email"
+                enterKeyHint="next"
+                autocomplete="username"
+                validator={(value) => ValidateUtils.email(value, l10n)}
+                onFieldSubmitted={() => passwordField.current?.focus()}
+              />
+            )}
+            {stage < 2 ? (
+              slot
+            ) : (
+              <AppTextPasswordField
+                fieldRef={passwordField}
+                label={l10n.password}
+                value={password}
+                onChanged={onPasswordChanged}
+                enterKeyHint="done"
+                autocomplete="current-password"
+                validator={(value) => ValidateUtils.password(value, l10n)}
+                onFieldSubmitted={onSubmit}
+              />
+            )}
             <ion-button expand="block" onClick={onSubmit}>
               {l10n.logIn}
             </ion-button>
