@@ -14,9 +14,10 @@ const CONNECTIONS = 10;
 const DURATION_S = 8;
 const LABELS = 100;
 const SHEET_ROWS = 5_000;
-// BENCH_ONLY=labels (any part of a case's name) measures only the cases it names.
-const only = process.env.BENCH_ONLY;
-const chosen = (c: { name: string }) => only === undefined || c.name.includes(only);
+// BENCH_ONLY=labels (any part of a case's name) measures only the cases it names; `|` between parts
+// names several.
+const only = process.env.BENCH_ONLY?.split('|');
+const chosen = (c: { name: string }) => only === undefined || only.some((part) => c.name.includes(part));
 
 interface BenchCase {
   name: string;

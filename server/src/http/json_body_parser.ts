@@ -31,7 +31,8 @@ export function installJsonBodyParser(app: FastifyInstance): void {
       (headers['content-length'] === undefined || headers['content-length'] === '0') &&
       PLAIN_JSON_TYPES.has(type.toLowerCase())
     ) {
-      delete headers['content-type'];
+      // `delete` would turn the headers into a slow dictionary for every later read.
+      headers['content-type'] = undefined;
       request.body = {};
     }
     done();
