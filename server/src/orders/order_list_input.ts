@@ -34,13 +34,13 @@ function plainNumber(value: unknown): number | undefined | typeof NOT_PLAIN {
   return PLAIN_NUMBER.test(text) ? Number(text) : NOT_PLAIN;
 }
 
-function isPlainText(value: unknown, max = Number.POSITIVE_INFINITY): boolean {
+function isTextWithin(value: unknown, max = Number.POSITIVE_INFINITY): boolean {
   return value === undefined || (typeof value === 'string' && value.length <= max);
 }
 
 /**
- * The query every list request sends (numbers in range, short texts), read without the schema,
- * which costs more than the rest of a kept page's reply; anything else is left to the schema,
+ * The query every list request sends (numbers in range, short texts), read without the schema
+ * (it costs more than the rest of answering a kept page); anything else is left to the schema,
  * which then finds and words the first problem.
  */
 function readPlainQuery(query: unknown): ListQuery | undefined {
@@ -55,10 +55,10 @@ function readPlainQuery(query: unknown): ListQuery | undefined {
   )
     return undefined;
   if (
-    !isPlainText(q_code, 100) ||
-    !isPlainText(q_name, 200) ||
-    !isPlainText(from_date) ||
-    !isPlainText(to_date)
+    !isTextWithin(q_code, 100) ||
+    !isTextWithin(q_name, 200) ||
+    !isTextWithin(from_date) ||
+    !isTextWithin(to_date)
   )
     return undefined;
   return {
