@@ -12,11 +12,13 @@ import { type ServiceProcess, startServiceProcess } from './service_process.ts';
 const ORDER_COUNT = 100_000;
 const CONNECTIONS = 10;
 const DURATION_S = 8;
+const WARM_UP_S = 2;
 const LABELS = 100;
 const SHEET_ROWS = 5_000;
-// BENCH_ONLY=labels (any part of a case's name) measures only the cases it names.
-const only = process.env.BENCH_ONLY;
-const chosen = (c: { name: string }) => only === undefined || c.name.includes(only);
+// BENCH_ONLY=labels (any part of a case's name) measures only the cases it names; `|` between parts
+// names several.
+const only = process.env.BENCH_ONLY?.split('|');
+const chosen = (c: { name: string }) => only === undefined || only.some((part) => c.name.includes(part));
 
 interface BenchCase {
   name: string;
@@ -176,15 +178,19 @@ try {
   const rows: string[][] = [['case', 'req/s', 'p50 ms', 'p99 ms', 'CPU µs/req', 'target', 'met']];
   const throughputs = new Map<string, number>();
   const measureCase = async (process: ServiceProcess, c: BenchCase) => {
-    const measure = () =>
+    const load = (duration: number) =>
       autocannon({
         url: `${process.address}${c.path}`,
         connections: CONNECTIONS,
-        duration: DURATION_S,
+        duration,
         method: c.method ?? 'GET',
         headers: authorised,
         body: c.body,
       });
+    const measure = () => load(DURATION_S);
+    // Unmeasured: the first requests of a route run before its code is compiled and its caches
+    // are filled, which is not the steady state the targets describe.
+    await load(WARM_UP_S);
     const cpuBefore = process.cpuMs();
     const result = await (c.during ? c.during(measure) : measure());
     const cpuAfter = process.cpuMs();

@@ -110,14 +110,18 @@ export async function buildService(
   installJsonBodyParser(app);
   installErrorHandler(app);
   installAccessGuard(app, ctx);
-  await app.register(fastifyMultipart, {
-    limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 10, parts: 20 },
-  });
 
   registerSessionRoutes(app, ctx);
   registerAddressBookRoutes(app, ctx);
   registerAreaRoutes(app, ctx);
-  registerOrderFileRoutes(app, ctx);
+  // The upload plugin hooks every request of its scope (two promises each), so only the file
+  // routes get it.
+  await app.register(async (files) => {
+    await files.register(fastifyMultipart, {
+      limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 10, parts: 20 },
+    });
+    registerOrderFileRoutes(files, ctx);
+  });
   registerOrderRoutes(app, ctx);
   registerDashboardRoutes(app, ctx);
   registerTrackingRoutes(app, ctx);

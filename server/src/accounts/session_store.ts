@@ -4,8 +4,13 @@ import type { SignedInAccount } from '../service_context.ts';
 
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
+// The kept sessions are found by the digest as text, which is cheaper to make than the bytes.
+function digestText(token: string): string {
+  return hash('sha256', token, 'base64');
+}
+
 function digest(token: string): Buffer {
-  return hash('sha256', token, 'buffer');
+  return Buffer.from(digestText(token), 'base64');
 }
 
 // Every request of a signed-in shop looks its session up; the live sessions seen lately answer from
@@ -45,11 +50,12 @@ export class SessionStore {
 
   /** The account of a live session. */
   accountOf(token: string, now: number): SignedInAccount | undefined {
-    const hash = digest(token);
-    const key = hash.toString('base64');
+    const key = digestText(token);
     const kept = this.kept.get(key);
     if (kept !== undefined && kept.expiresAt > now) return kept.account;
-    const row = this.lookup.get(hash, now) as (SignedInAccount & { expiresAt: number }) | undefined;
+    const row = this.lookup.get(Buffer.from(key, 'base64'), now) as
+      | (SignedInAccount & { expiresAt: number })
+      | undefined;
     if (row === undefined) {
       this.kept.delete(key);
       return undefined;
@@ -62,8 +68,8 @@ export class SessionStore {
 
   /** Ends the session of `token`, if there is one. */
   end(token: string): void {
-    const hash = digest(token);
-    this.kept.delete(hash.toString('base64'));
-    this.remove.run(hash);
+    const key = digestText(token);
+    this.kept.delete(key);
+    this.remove.run(Buffer.from(key, 'base64'));
   }
 }

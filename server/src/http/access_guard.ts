@@ -17,7 +17,8 @@ declare module 'fastify' {
   }
 }
 
-const digest = (text: string) => hash('sha256', text, 'buffer');
+// Asking for the digest as one-byte text and making bytes of it costs half of asking for bytes.
+const digest = (text: string) => Buffer.from(hash('sha256', text, 'binary'), 'latin1');
 
 const keyRefused = () => new ServiceError(403, 'Khóa ứng dụng (API-KEY) không hợp lệ');
 

@@ -20,6 +20,57 @@ const listQuery = z.object({
   to_date: z.string({ error: 'Ngày kết thúc không hợp lệ' }).optional(),
 });
 
+type ListQuery = z.output<typeof listQuery>;
+
+// At most 15 digits: always a safe integer.
+const PLAIN_NUMBER = /^-?\d{1,15}$/;
+const NOT_PLAIN = Symbol('not plain');
+
+function plainNumber(value: unknown): number | undefined | typeof NOT_PLAIN {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') return NOT_PLAIN;
+  const text = value.trim();
+  if (text === '') return undefined;
+  return PLAIN_NUMBER.test(text) ? Number(text) : NOT_PLAIN;
+}
+
+function isTextWithin(value: unknown, max = Number.POSITIVE_INFINITY): boolean {
+  return value === undefined || (typeof value === 'string' && value.length <= max);
+}
+
+/**
+ * The query every list request sends (numbers in range, short texts), read without the schema
+ * (it costs more than the rest of answering a kept page); anything else is left to the schema,
+ * which then finds and words the first problem.
+ */
+function readPlainQuery(query: unknown): ListQuery | undefined {
+  if (typeof query !== 'object' || query === null) return undefined;
+  const { page, status, q_code, q_name, from_date, to_date } = query as Record<string, unknown>;
+  const pageNumber = plainNumber(page);
+  if (pageNumber === NOT_PLAIN || (pageNumber !== undefined && pageNumber < 1)) return undefined;
+  const statusNumber = plainNumber(status);
+  if (
+    statusNumber === NOT_PLAIN ||
+    (statusNumber !== undefined && statusNumber !== ALL_STATUSES && !isKnownStatus(statusNumber))
+  )
+    return undefined;
+  if (
+    !isTextWithin(q_code, 100) ||
+    !isTextWithin(q_name, 200) ||
+    !isTextWithin(from_date) ||
+    !isTextWithin(to_date)
+  )
+    return undefined;
+  return {
+    page: pageNumber,
+    status: statusNumber,
+    q_code: q_code as string | undefined,
+    q_name: q_name as string | undefined,
+    from_date: from_date as string | undefined,
+    to_date: to_date as string | undefined,
+  };
+}
+
 export function readDate(text: string | undefined, timeZone: string, message: string): number | undefined {
   if (text === undefined || text.trim() === '') return undefined;
   const instant = parseClientDateTime(text, timeZone);
@@ -36,13 +87,13 @@ export function readOrderListQuery(
   query: unknown,
   timeZone: string,
 ): { page: number; filters: OrderFilters } {
-  const input = parseInput(listQuery, query);
+  const input = readPlainQuery(query) ?? parseInput(listQuery, query);
   return {
     page: input.page ?? 1,
     filters: {
       status: input.status === ALL_STATUSES ? undefined : input.status,
-      code: blankToUndefined((input.q_code ?? '').trim().toUpperCase()),
-      name: blankToUndefined(fold(input.q_name ?? '')),
+      code: input.q_code ? blankToUndefined(input.q_code.trim().toUpperCase()) : undefined,
+      name: input.q_name ? blankToUndefined(fold(input.q_name)) : undefined,
       from: readDate(input.from_date, timeZone, 'Ngày bắt đầu không hợp lệ'),
       to: readDate(input.to_date, timeZone, 'Ngày kết thúc không hợp lệ'),
     },

@@ -81,8 +81,14 @@ function narrowingIndex(filters: OrderFilters): string {
   return '';
 }
 
-function hasOtherFilters({ status: _status, ...others }: OrderFilters): boolean {
-  return Object.values(others).some((v) => v !== undefined);
+// Runs on every list request: named fields, no copy of the filters.
+function hasOtherFilters(filters: OrderFilters): boolean {
+  return (
+    filters.code !== undefined ||
+    filters.name !== undefined ||
+    filters.from !== undefined ||
+    filters.to !== undefined
+  );
 }
 
 export class OrderListQuery {

@@ -36,7 +36,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): 
     );
   };
 
-  app.get('/api/v1/orders', async (request, reply) => {
+  // Not async: the kept pages answer at once, and a promise per request is measurable here.
+  app.get('/api/v1/orders', (request, reply) => {
     const { page, filters } = readOrderListQuery(request.query, ctx.settings.serviceTz);
     const bytes = ctx.orderList.keptReply(request.account.id, filters, page, () =>
       jsonBytes(listReply(request.account, filters, page)),

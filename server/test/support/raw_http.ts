@@ -16,6 +16,12 @@ export interface RawReply {
 
 /** Sends `head` (request line and headers) and `body` byte for byte; resolves when the server closes. */
 export function rawRequest(port: number, head: string[], body = ''): Promise<RawReply> {
+  const lines = [...head, 'Connection: close', `Content-Length: ${Buffer.byteLength(body)}`];
+  return rawExchange(port, `${lines.join('\r\n')}\r\n\r\n${body}`);
+}
+
+/** Sends `request` as it is, framing included; resolves when the server closes. */
+export function rawExchange(port: number, request: string): Promise<RawReply> {
   return new Promise((resolve, reject) => {
     const socket = connect(port, '127.0.0.1');
     let text = '';
@@ -25,7 +31,6 @@ export function rawRequest(port: number, head: string[], body = ''): Promise<Raw
     });
     socket.on('error', reject);
     socket.on('close', () => resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0), text }));
-    const lines = [...head, 'Connection: close', `Content-Length: ${Buffer.byteLength(body)}`];
-    socket.write(`${lines.join('\r\n')}\r\n\r\n${body}`);
+    socket.write(request);
   });
 }
