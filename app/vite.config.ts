@@ -7,6 +7,7 @@ import { contentOverlayHelpers } from './build/content_overlay_helpers.ts';
 import { firstScreenInShell } from './build/first_screen_in_shell.ts';
 import { firstScreenPreload } from './build/first_screen_preload.ts';
 import { ioniconsOneByOne } from './build/ionicons_one_by_one.ts';
+import { swipeBackInShell } from './build/swipe_back_in_shell.ts';
 import { AppColors, toCss } from './src/core/theme/app_colors.ts';
 
 const require = createRequire(import.meta.url);
@@ -23,6 +24,7 @@ export default defineConfig({
   plugins: [
     ioniconsOneByOne(),
     contentOverlayHelpers(),
+    swipeBackInShell(),
     react(),
     // A new visitor's first screen.
     firstScreenInShell('src/module/auth/screen/login_screen.tsx'),
@@ -80,6 +82,9 @@ export default defineConfig({
     // sit in the first chunk. The first screen's are in the page head; the others load while the
     // browser is idle after the first input, and a return visit takes them from the service worker.
     modulePreload: false,
+    // The libraries' chunk (React, ReactDOM, Ionic's page elements) is one file on purpose: one request
+    // and one task before the app's own modules.
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
       treeshake: {
         // @ionic/core declares no sideEffects; its component modules only define elements when asked,
