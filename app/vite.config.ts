@@ -60,7 +60,7 @@ export default defineConfig({
       },
       workbox: {
         // The shell and every asset, so that the app opens and moves between screens without a network.
-        globPatterns: ['**/*.{js,mjs,css,html,svg,png,ico,jpeg,jpg,webmanifest,wasm,woff2}'],
+        globPatterns: ['**/*.{js,mjs,css,html,svg,png,ico,jpeg,jpg,webp,webmanifest,wasm,woff2}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [...serviceOnly],

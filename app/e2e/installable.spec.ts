@@ -88,6 +88,8 @@ test('the service worker never answers for the service', async ({ page, context 
     return urls;
   });
   expect(cached).toContain('/index.html');
+  // The sign-in's logo too: offline, the page may no longer have it in the browser's own cache.
+  expect(cached).toContain('/assets/images/logo_with_text.webp');
   expect(cached.filter((path) => /^\/(api|track|dev)\/|\.xlsx$/.test(path))).toEqual([]);
 
   // Offline, the service's addresses fail instead of getting the app shell.

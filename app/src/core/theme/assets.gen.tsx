@@ -15,7 +15,7 @@ const icon = (name: string, size = 24): SvgAsset => ({
 
 export const Assets = {
   images: {
-    logoWithText: '/assets/images/logo_with_text.jpeg',
+    logoWithText: '/assets/images/logo_with_text.webp',
   },
   icons: {
     dashboard: icon('dashboard'),
