@@ -7,21 +7,25 @@ import { AuthRoute } from './routes';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+let draws = 0;
+let redrawRouter = () => {};
+
+function Screen() {
+  draws++;
+  return <p>screen</p>;
+}
+
+const render = () => <Screen />;
+
+// Stands in for the router, which hands its pages new props on each of its changes.
+function Router() {
+  const [, setTick] = useState(0);
+  redrawRouter = () => setTick((tick) => tick + 1);
+  return <RouteScreen record={AuthRoute.record} render={render} />;
+}
+
 describe('route screen', () => {
   it('draws its screen again only when its own entry changes, not on every redraw of the router', () => {
-    let draws = 0;
-    function Screen() {
-      draws++;
-      return <p>screen</p>;
-    }
-    const render = () => <Screen />;
-    let redrawRouter = () => {};
-    // Stands in for the router, which hands its pages new props on each of its changes.
-    function Router() {
-      const [, setTick] = useState(0);
-      redrawRouter = () => setTick((tick) => tick + 1);
-      return <RouteScreen record={AuthRoute.record} render={render} />;
-    }
     const container = document.createElement('div');
     const root = createRoot(container);
     act(() =>
