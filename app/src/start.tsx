@@ -9,6 +9,7 @@ import { App } from './module/app/app';
 import { AuthBloc } from './module/auth/bloc/auth_bloc';
 import { AuthState } from './module/auth/bloc/auth_state';
 import { isNativePlatform } from './platform/native_platform';
+import { nextTask } from './platform/next_task';
 import { lockPortrait } from './platform/orientation';
 import { registerServiceWorker, takeWaitingUpdate } from './platform/service_worker';
 import { styleStatusBar } from './platform/status_bar';
@@ -19,7 +20,9 @@ import { startScreens } from './router/route_elements';
 const withServiceWorker = import.meta.env.PROD && !isNativePlatform();
 
 export async function start(): Promise<void> {
+  // Ionic's set-up probes every platform query: a task of its own, apart from the rest of the start.
   setupIonicReact({ mode: 'md' });
+  await nextTask();
   const theme = document.createElement('style');
   theme.textContent = AppThemes.css();
   document.head.append(theme);

@@ -1,5 +1,14 @@
 import { IonPage, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import { createContext, type ReactNode, Suspense, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { ErrorBoundary } from '../core/widget/view/error_boundary';
 import { AppErrorPage } from '../module/app/page/error_page';
@@ -60,15 +69,18 @@ export function RouteScreen<R extends AppRoute>({
     if (closed && !branches.some(({ root }) => root === record)) setOpened(false);
   });
 
-  return (
-    <IonPage>
-      {'error' in entry ? (
+  // The router redraws every open page on each of its changes; the screen itself is drawn again only
+  // when its own entry is, and follows the router through the hooks it reads.
+  const content = useMemo(
+    () =>
+      'error' in entry ? (
         <AppErrorPage details={entry.error} />
       ) : (
         <ErrorBoundary key={entry.location} fallback={(error) => <AppErrorPage details={error} />}>
           <Suspense fallback={null}>{opened && render(entry.route)}</Suspense>
         </ErrorBoundary>
-      )}
-    </IonPage>
+      ),
+    [entry, opened, render],
   );
+  return <IonPage>{content}</IonPage>;
 }
