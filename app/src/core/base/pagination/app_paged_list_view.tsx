@@ -54,9 +54,8 @@ export function AppPagedListView<T, R extends AppPagedRow>({
   const trailer = items.length > 0 && (hasMore || error !== undefined) ? 1 : 0;
   const list = useRef<HTMLUListElement>(null);
   const indicator = useRef<HTMLLIElement>(null);
-  // What the rows are drawn from, as of the last render.
-  const drawing = useRef({ items, delegate, hasMore, controller });
-  drawing.current = { items, delegate, hasMore, controller };
+  // What the rows are drawn from, as of the last committed render.
+  const drawing = useRef({ items, delegate, hasMore, controller, stride: itemHeight + gap });
   const [steadyRange] = useState(steadyRowWindow);
 
   const [view] = useState(() => {
@@ -81,7 +80,7 @@ export function AppPagedListView<T, R extends AppPagedRow>({
         indexes: indexes.filter((index) => index < state.items.length),
         items: state.items,
         delegate: state.delegate,
-        top: (index) => index * (itemHeight + gap),
+        top: (index) => index * state.stride,
         setSize: state.hasMore ? -1 : state.items.length,
       });
       if (indicator.current) writeHidden(indicator.current, !indexes.includes(state.items.length));
@@ -122,6 +121,7 @@ export function AppPagedListView<T, R extends AppPagedRow>({
   useLayoutEffect(() => view.virtualizer._didMount(), [view]);
   // After every render: follow a new scroll element, then draw the rows from the new state.
   useLayoutEffect(() => {
+    drawing.current = { items, delegate, hasMore, controller, stride: itemHeight + gap };
     const cleanup = view.virtualizer._willUpdate();
     view.draw(view.virtualizer);
     return cleanup;

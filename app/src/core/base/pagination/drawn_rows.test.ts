@@ -69,7 +69,13 @@ describe('DrawnRows', () => {
     draw(range(2, 5));
     observer.disconnect();
     expect(fills).toEqual(['item 4', 'item 5']);
-    expect(shown()).toEqual(['5@400px:item 4', '6@500px:item 5', '3@200px:item 2', '4@300px:item 3', 'indicator']);
+    expect(shown()).toEqual([
+      '5@400px:item 4',
+      '6@500px:item 5',
+      '3@200px:item 2',
+      '4@300px:item 3',
+      'indicator',
+    ]);
     expect([...list.children]).toEqual(elements);
     expect(added).toEqual([]);
   });

@@ -93,7 +93,15 @@ describe('item card', () => {
     card.fill(makeOrder(1), shown);
     expect(writesDuring(card.element, () => card.fill(makeOrder(1), shown))).toEqual([]);
     expect(writesDuring(card.element, () => card.fill(makeOrder(2), shown)).sort()).toEqual(
-      ['aria-label', 'aria-label', 'aria-label', 'aria-label', 'aria-label', 'characterData:VD2', 'characterData:Khách 2'].sort(),
+      [
+        'aria-label',
+        'aria-label',
+        'aria-label',
+        'aria-label',
+        'aria-label',
+        'characterData:VD2',
+        'characterData:Khách 2',
+      ].sort(),
     );
   });
 
