@@ -85,10 +85,12 @@ try {
   // The TypeScript loader names inner functions through a helper that the page lacks.
   await page.evaluate('globalThis.__name = (target) => target');
   const strokes = async () => {
-    const fling = GESTURE
-      ? await gesturesToEnd()
-      : await page.evaluate(scrollStroke, { step: FLING_PX, toEnd: true });
-    const steady = await page.evaluate(scrollStroke, { step: -STEADY_PX, frames: STEADY_FRAMES });
+    const fling = await withMainThread(() =>
+      GESTURE ? gesturesToEnd() : page.evaluate(scrollStroke, { step: FLING_PX, toEnd: true }),
+    );
+    const steady = await withMainThread(() =>
+      page.evaluate(scrollStroke, { step: -STEADY_PX, frames: STEADY_FRAMES }),
+    );
     return { fling, steady };
   };
   const started = performance.now();
@@ -156,6 +158,28 @@ try {
     return watching;
   }
 
+  // The renderer's own tally of main-thread time (tasks, script, style, layout) over a stroke.
+  async function withMainThread(stroke: () => Promise<Stroke>): Promise<Stroke> {
+    const before = await mainThreadSeconds();
+    const done = await stroke();
+    const after = await mainThreadSeconds();
+    const spent = Object.fromEntries(
+      Object.entries(after).map(([name, seconds]) => [name, (seconds - before[name]) * 1000]),
+    ) as Stroke['mainThreadMs'];
+    return { ...done, mainThreadMs: spent };
+  }
+
+  async function mainThreadSeconds(): Promise<Record<string, number>> {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? Number.NaN;
+    return {
+      tasks: value('TaskDuration'),
+      script: value('ScriptDuration'),
+      style: value('RecalcStyleDuration'),
+      layout: value('LayoutDuration'),
+    };
+  }
+
   // Layers are counted by the compositor, so load on the machine does not move the figure.
   async function compositedLayers(): Promise<number> {
     const changed = new Promise<number>((resolve) => {
@@ -195,6 +219,13 @@ function report(name: string, stroke: Stroke): void {
   console.log(
     `  long tasks  ${stroke.longTasks.length}, ${longTotal.toFixed(0)} ms in all, longest ${Math.max(0, ...stroke.longTasks).toFixed(0)} ms; ${stroke.waitingFrames} frames waited at the end of the loaded cards for a page`,
   );
+  const spent = stroke.mainThreadMs;
+  if (spent) {
+    const perFrame = (ms: number) => (ms / Math.max(1, stroke.frames.length)).toFixed(2);
+    console.log(
+      `  main thread ${perFrame(spent.tasks)} ms of tasks a moving frame (script ${perFrame(spent.script)}, style ${perFrame(spent.style)}, layout ${perFrame(spent.layout)}), as the renderer counts it`,
+    );
+  }
   if (stroke.blankFrames !== undefined) {
     console.log(
       `  blank       ${stroke.blankFrames} frames showed part of the list with no card drawn there`,

@@ -8,6 +8,13 @@ export interface Stroke {
   readonly cards: number;
   /** Frames whose scroll position showed part of the list with no row drawn there (gestures only). */
   readonly blankFrames?: number;
+  /** Main-thread time over the stroke, by kind (filled in by the runner). */
+  readonly mainThreadMs?: {
+    readonly tasks: number;
+    readonly script: number;
+    readonly style: number;
+    readonly layout: number;
+  };
 }
 
 interface StrokeOptions {

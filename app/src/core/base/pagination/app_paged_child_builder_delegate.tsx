@@ -4,9 +4,19 @@ import { useL10n } from '../../../l10n/app_localizations';
 import { AppIcon } from '../../widget/view/app_icon';
 import '../../widget/ionic/define_page_elements';
 
-/** How a paged list draws its items and its empty first page; the indicators are the same everywhere. */
-export interface AppPagedChildBuilderDelegate<T> {
-  readonly itemBuilder: (item: T, index: number) => ReactNode;
+/** What a drawn row holds: built once, then refilled with whichever item the row shows. */
+export interface AppPagedRow {
+  readonly element: HTMLElement;
+}
+
+/**
+ * How a paged list draws its items and its empty first page; the indicators are the same everywhere.
+ * Rows are refilled in place while the list scrolls, outside React's render, so a row's filler writes
+ * only what changed. The list refills every drawn row again whenever it is given another delegate.
+ */
+export interface AppPagedChildBuilderDelegate<T, R extends AppPagedRow = AppPagedRow> {
+  readonly buildRow: () => R;
+  readonly fillRow: (row: R, item: T, index: number) => void;
   readonly noItemsFoundIndicatorBuilder: () => ReactNode;
 }
 

@@ -1,18 +1,26 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+} from '@tanstack/react-virtual';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBlocState } from '../bloc/use_bloc_state';
 import {
   type AppPagedChildBuilderDelegate,
+  type AppPagedRow,
   PageErrorIndicator,
   PageProgressIndicator,
 } from './app_paged_child_builder_delegate';
 import type { AppPagingController } from './app_paging_controller';
-import { assignRowSlots, steadyRowWindow } from './row_slots';
+import { DrawnRows } from './drawn_rows';
+import { steadyRowWindow } from './row_slots';
+import { writeHidden } from './row_writes';
 import './app_paged_list_view.css';
 
-interface Props<T> {
+interface Props<T, R extends AppPagedRow> {
   readonly controller: AppPagingController<T>;
-  readonly delegate: AppPagedChildBuilderDelegate<T>;
+  readonly delegate: AppPagedChildBuilderDelegate<T, R>;
   // The element that scrolls the list (the page content's), once known.
   readonly scrollElement: HTMLElement | null;
   // Every item is drawn this tall, so the list places rows without measuring them.
@@ -27,80 +35,100 @@ const indicatorRowHeight = 88;
 /**
  * An endless list of pages that draws only the items on screen (and a few around them). Drawing an
  * item near the end asks the controller for the next page.
+ *
+ * React draws the list and its indicator from the controller's state; the item rows follow the scroll
+ * inside the scroll event itself (the virtualiser's change callback), so a frame that brings a row in
+ * refills it there and then, with no render of its own.
  */
-export function AppPagedListView<T>({
+export function AppPagedListView<T, R extends AppPagedRow>({
   controller,
   delegate,
   scrollElement,
   itemHeight,
   gap,
   label,
-}: Props<T>) {
+}: Props<T, R>) {
   const { items, nextPageKey, error } = useBlocState(controller);
   const hasMore = nextPageKey !== undefined;
   // One row after the items for the next page's indicator.
   const trailer = items.length > 0 && (hasMore || error !== undefined) ? 1 : 0;
-  const [rangeExtractor] = useState(steadyRowWindow);
-  const virtualizer = useVirtualizer({
-    count: items.length + trailer,
-    getScrollElement: () => scrollElement,
-    estimateSize: (index) => (index < items.length ? itemHeight : indicatorRowHeight),
-    // Four rows each side: when the compositor scrolls a fling ahead of a busy page, two left part of
-    // the list blank in twice as many frames.
-    overscan: 4,
-    rangeExtractor,
-    gap,
-    // Rows follow the scroll in the next frame rather than inside the scroll event.
-    useFlushSync: false,
-    // Scrolling redraws the list only when a row comes in or goes out; the list's height is written to
-    // the DOM directly.
-    directDomUpdates: true,
-  });
-  const rows = virtualizer.getVirtualItems();
-  const firstDrawn = rows.length > 0 ? rows[0].index : undefined;
-  const lastDrawn = rows.length > 0 ? rows[rows.length - 1].index : undefined;
-  const slots = useRef(new Map<number, number>());
+  const list = useRef<HTMLUListElement>(null);
+  const indicator = useRef<HTMLLIElement>(null);
+  // What the rows are drawn from, as of the last committed render.
+  const drawing = useRef({ items, delegate, hasMore, controller, stride: itemHeight + gap });
+  const [steadyRange] = useState(steadyRowWindow);
 
+  const [view] = useState(() => {
+    let rows: { element: HTMLElement; drawn: DrawnRows<T, R> } | undefined;
+    let height = -1;
+    let reported = { lastDrawn: -1, count: -1 };
+    const draw = (virtualizer: Virtualizer<HTMLElement, Element>) => {
+      const element = list.current;
+      if (!element) return;
+      const state = drawing.current;
+      if (rows?.element !== element) {
+        rows = { element, drawn: new DrawnRows<T, R>(element) };
+        height = -1;
+      }
+      const size = virtualizer.getTotalSize();
+      if (size !== height) {
+        height = size;
+        element.style.height = `${size}px`;
+      }
+      const indexes = virtualizer.getVirtualIndexes();
+      rows.drawn.draw({
+        indexes: indexes.filter((index) => index < state.items.length),
+        items: state.items,
+        delegate: state.delegate,
+        top: (index) => index * state.stride,
+        setSize: state.hasMore ? -1 : state.items.length,
+      });
+      if (indicator.current) writeHidden(indicator.current, !indexes.includes(state.items.length));
+      // Asked again when a page arrives too: the end may still be near.
+      const lastDrawn = Math.min(indexes[indexes.length - 1] ?? 0, state.items.length - 1);
+      const count = state.items.length;
+      if (lastDrawn !== reported.lastDrawn || count !== reported.count) {
+        reported = { lastDrawn, count };
+        state.controller.onItemDrawn(lastDrawn);
+      }
+    };
+    return {
+      draw,
+      virtualizer: new Virtualizer<HTMLElement, Element>(options(() => {})),
+    };
+  });
+
+  function options(onChange: (v: Virtualizer<HTMLElement, Element>) => void) {
+    return {
+      count: items.length + trailer,
+      getScrollElement: () => scrollElement,
+      estimateSize: (index: number) => (index < items.length ? itemHeight : indicatorRowHeight),
+      // Four rows each side: when the compositor scrolls a fling ahead of a busy page, two left part of
+      // the list blank in twice as many frames.
+      overscan: 4,
+      rangeExtractor: steadyRange,
+      gap,
+      // The end of a scroll from the browser's own event rather than a timer reset on every scroll.
+      useScrollendEvent: true,
+      observeElementRect,
+      observeElementOffset,
+      scrollToFn: elementScroll,
+      onChange,
+    };
+  }
+  view.virtualizer.setOptions(options(view.draw));
+
+  useLayoutEffect(() => view.virtualizer._didMount(), [view]);
+  // After every render: follow a new scroll element, then draw the rows from the new state.
+  useLayoutEffect(() => {
+    drawing.current = { items, delegate, hasMore, controller, stride: itemHeight + gap };
+    const cleanup = view.virtualizer._willUpdate();
+    view.draw(view.virtualizer);
+    return cleanup;
+  });
   useEffect(() => {
     if (items.length === 0) controller.onItemDrawn(0);
-    else if (lastDrawn !== undefined) controller.onItemDrawn(Math.min(lastDrawn, items.length - 1));
-  }, [controller, items.length, lastDrawn]);
-
-  // The virtualiser redraws whenever either end of the visible range moves; the drawn rows change only
-  // with their window, so the same rows are handed back untouched otherwise.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows follow from their window's ends
-  const drawnRows = useMemo(() => {
-    slots.current = assignRowSlots(
-      slots.current,
-      rows.flatMap((row) => (row.index < items.length ? [row.index] : [])),
-    );
-    // Rows keep their element while they are drawn and their place among their siblings (slot order),
-    // so an item coming in refills the row of one gone out: no element is built or moved.
-    return rows
-      .map((row) => ({ row, slot: slots.current.get(row.index) ?? Number.POSITIVE_INFINITY }))
-      .sort((a, b) => a.slot - b.slot)
-      .map(({ row, slot }) =>
-        row.index < items.length ? (
-          <li
-            key={slot}
-            className="app-paged-list-row"
-            style={{ top: row.start }}
-            aria-posinset={row.index + 1}
-            aria-setsize={hasMore ? -1 : items.length}
-          >
-            {delegate.itemBuilder(items[row.index], row.index)}
-          </li>
-        ) : (
-          <li
-            key="indicator"
-            className="app-paged-list-row app-paged-list-indicator"
-            style={{ top: row.start }}
-          >
-            {error !== undefined ? <PageErrorIndicator /> : <PageProgressIndicator />}
-          </li>
-        ),
-      );
-  }, [firstDrawn, lastDrawn, items, error, hasMore, delegate]);
+  }, [controller, items.length]);
 
   if (items.length === 0) {
     if (error !== undefined) return <PageErrorIndicator />;
@@ -111,10 +139,19 @@ export function AppPagedListView<T>({
     <ul
       aria-label={label}
       className="app-paged-list"
-      ref={virtualizer.containerRef}
+      ref={list}
       style={{ '--app-paged-list-item-height': `${itemHeight}px` } as CSSProperties}
     >
-      {drawnRows}
+      {trailer > 0 && (
+        <li
+          ref={indicator}
+          className="app-paged-list-row app-paged-list-indicator"
+          style={{ top: items.length * (itemHeight + gap) }}
+          hidden
+        >
+          {error !== undefined ? <PageErrorIndicator /> : <PageProgressIndicator />}
+        </li>
+      )}
     </ul>
   );
 }

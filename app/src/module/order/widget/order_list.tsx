@@ -1,9 +1,11 @@
-import { type RefObject, useEffect, useState } from 'react';
+import { type RefObject, useEffect, useMemo, useState } from 'react';
 import { AppPagedListView } from '../../../core/base/pagination/app_paged_list_view';
 import type { AppPagingController } from '../../../core/base/pagination/app_paging_controller';
+import { useAppColors } from '../../../core/extension/context_extension';
+import { AppColors } from '../../../core/theme/app_colors';
 import type { Order } from '../../../data/model/responses/order';
 import { useL10n } from '../../../l10n/app_localizations';
-import { ItemCard, type ItemCardActions, itemCardIcons, orderCardHeight } from './item_card';
+import { buildItemCard, type ItemCardActions, itemCardIcons, orderCardHeight } from './item_card';
 
 interface Props {
   readonly controller: AppPagingController<Order>;
@@ -15,6 +17,7 @@ interface Props {
 // The endless list of order cards, drawn only where the page content shows them.
 export function OrderList({ controller, selectesdIds, contentRef, actions }: Props) {
   const l10n = useL10n();
+  const dark = useAppColors() === AppColors.dark;
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   useEffect(() => {
     let active = true;
@@ -25,7 +28,16 @@ export function OrderList({ controller, selectesdIds, contentRef, actions }: Pro
       active = false;
     };
   }, [contentRef]);
-  const ticked = new Set(selectesdIds);
+  // A new delegate refills the drawn cards, so it changes only with what the cards are drawn with.
+  const delegate = useMemo(() => {
+    const ticked = new Set(selectesdIds);
+    const context = { l10n, dark, actions, isTicked: (order: Order) => ticked.has(order.id) };
+    return {
+      buildRow: buildItemCard,
+      fillRow: (card: ReturnType<typeof buildItemCard>, order: Order) => card.fill(order, context),
+      noItemsFoundIndicatorBuilder: () => <p className="order-list-empty">{l10n.orderNotFound}</p>,
+    };
+  }, [selectesdIds, l10n, dark, actions]);
 
   return (
     <div className="order-list" style={itemCardIcons}>
@@ -35,10 +47,7 @@ export function OrderList({ controller, selectesdIds, contentRef, actions }: Pro
         itemHeight={orderCardHeight}
         gap={8}
         label={l10n.orderList}
-        delegate={{
-          itemBuilder: (order) => <ItemCard order={order} ticked={ticked.has(order.id)} actions={actions} />,
-          noItemsFoundIndicatorBuilder: () => <p className="order-list-empty">{l10n.orderNotFound}</p>,
-        }}
+        delegate={delegate}
       />
     </div>
   );
