@@ -9,7 +9,12 @@ test.describe('home dashboard', () => {
   }) => {
     const first = page.waitForRequest((r) => dashboardRequest(r.url()));
     await signIn(page);
-    const today = new Date();
+    // Today as the browser counts it: its time zone is the shop's, not this machine's.
+    const [year, month, day] = await page.evaluate(() => {
+      const now = new Date();
+      return [now.getFullYear(), now.getMonth(), now.getDate()];
+    });
+    const today = new Date(year, month, day);
     const midnight = (d: Date) =>
       `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}T00:00:00.000`;
     expect(new URL((await first).url()).searchParams.get('from_date')).toBe(midnight(today));

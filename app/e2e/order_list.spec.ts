@@ -69,6 +69,15 @@ test.describe('order list', () => {
     );
   });
 
+  test('opened straight from a reload, the cards draw their status chips as pills', async ({ page }) => {
+    await openOrders(page);
+    await page.reload();
+    const chip = orderList(page).locator('.order-status-chip').first();
+    await expect(chip).toBeVisible();
+    // The chip's stylesheet comes with the list, not with a screen that happened to open before it.
+    expect(await chip.evaluate((node) => getComputedStyle(node).borderTopLeftRadius)).not.toBe('0px');
+  });
+
   test('a status tab lists its orders only, and each page is asked once while scrolling to the end', async ({
     page,
   }) => {

@@ -9,6 +9,7 @@ import type { Order } from '../../../data/model/responses/order';
 import type { OrderStatus } from '../../../data/model/responses/order_status';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { readableOn, statusColor, textOn } from './order_status_color';
+import './order_status_chip.css';
 
 export interface ItemCardActions {
   readonly onOpen: (order: Order) => void;
