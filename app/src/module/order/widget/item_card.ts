@@ -8,8 +8,9 @@ import { Assets } from '../../../core/theme/assets.gen';
 import type { Order } from '../../../data/model/responses/order';
 import type { OrderStatus } from '../../../data/model/responses/order_status';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { readableOn, statusColor, textOn } from './order_status_color';
-import './order_status_chip.css';
+// The chip's module brings the chip's stylesheet, which the cards draw with.
+import { statusChipColors } from './order_status_chip';
+import { readableOn } from './order_status_color';
 
 export interface ItemCardActions {
   readonly onOpen: (order: Order) => void;
@@ -60,8 +61,8 @@ const chipStyles = new Map<OrderStatus, string>();
 function chipStyle(status: OrderStatus): string {
   let style = chipStyles.get(status);
   if (style === undefined) {
-    const fill = statusColor(status);
-    style = `background-color: ${toCss(fill)}; color: ${toCss(textOn(fill))};`;
+    const { backgroundColor, color } = statusChipColors(status);
+    style = `background-color: ${backgroundColor}; color: ${color};`;
     chipStyles.set(status, style);
   }
   return style;
