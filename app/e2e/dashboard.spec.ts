@@ -28,9 +28,14 @@ test.describe('home dashboard', () => {
     const picked = new Date(today.getFullYear(), today.getMonth(), 1);
     await home.getByLabel('Từ').click();
     const picker = page.locator('ion-modal ion-datetime');
-    await expect(picker).toBeVisible();
+    // Tap the day only once the calendar shows this month: a tap while the dialog slid in had the
+    // test scroll the month strip itself, and the day stayed out of reach.
+    await expect(picker).toHaveClass(/datetime-ready/);
+    const firstDay = picker.locator(`.calendar-day[data-day="1"][data-month="${picked.getMonth() + 1}"]`);
+    await expect(firstDay).toBeInViewport({ ratio: 1 });
+    await expect(firstDay).toBeEnabled();
     const next = page.waitForRequest((r) => dashboardRequest(r.url()));
-    await picker.locator(`.calendar-day[data-day="1"][data-month="${picked.getMonth() + 1}"]`).click();
+    await firstDay.click();
     await picker.getByRole('button', { name: 'Xong' }).click();
     expect(new URL((await next).url()).searchParams.get('from_date')).toBe(midnight(picked));
     await expect(home.getByLabel('Từ')).toHaveValue(
