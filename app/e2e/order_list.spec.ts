@@ -64,9 +64,17 @@ test.describe('order list', () => {
     // Nothing ticked: only select-all and the filter in the bar.
     await expect(list.getByRole('button', { name: 'Chọn tất cả đơn hàng' })).toBeVisible();
     await expect(list.getByRole('button', { name: 'In', exact: true })).toHaveCount(0);
-    await expectAccessibleInBothThemes(page, 'order-list', () =>
-      expect(orderCards(page).first()).toBeVisible(),
-    );
+    await expectAccessibleInBothThemes(page, 'order-list', async () => {
+      await expect(orderCards(page).first()).toBeVisible();
+      // The selected tab's underline stands out from the tab bar in either theme.
+      const [line, bar] = await list
+        .getByRole('tab', { selected: true })
+        .evaluate((tab) => [
+          getComputedStyle(tab).borderBottomColor,
+          getComputedStyle(tab.parentElement as Element).backgroundColor,
+        ]);
+      expect(line).not.toBe(bar);
+    });
   });
 
   test('opened straight from a reload, the cards draw their status chips as pills', async ({ page }) => {
