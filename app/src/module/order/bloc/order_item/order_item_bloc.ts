@@ -7,11 +7,11 @@ import { deepEqual } from '../../../../core/utils/equality';
 import { LocationClient } from '../../../../data/client/location_client';
 import type { OrderClient } from '../../../../data/client/order_client';
 import type { UserClient } from '../../../../data/client/user_client';
-import type { PartyRequest } from '../../../../data/model/request/party_request_fields';
 import type { Order } from '../../../../data/model/responses/order';
 import type { OrderResponse } from '../../../../data/model/responses/order_response';
-import { emptyUser, type User } from '../../../../data/model/responses/user';
+import { emptyUser } from '../../../../data/model/responses/user';
 import { saveFile } from '../../../../platform/save_file';
+import { partyRequestOf } from '../../../party/bloc/party_request';
 import type { OrderItemEvent } from './order_item_event';
 import { OrderItemState } from './order_item_state';
 
@@ -24,17 +24,6 @@ function required<T, V>(reply: BaseResponse<T>, pick: (data: T) => V | undefined
   const value = data === undefined ? undefined : pick(data);
   if (value === undefined) throw new TypeFailure(`reply without ${what}`);
   return value;
-}
-
-function partyRequest(party: User): PartyRequest {
-  return {
-    name: party.name,
-    phoneNumber: party.phoneNumber,
-    address: party.address,
-    wardId: party.wardId,
-    districtId: party.districtId,
-    provinceId: party.provinceId,
-  };
 }
 
 const repliedOrder = (reply: BaseResponse<OrderResponse>): Order =>
@@ -204,7 +193,7 @@ export class OrderItemBloc extends BaseBloc<OrderItemEvent, OrderItemState> {
   private async createSenderIfNotExist(emit: Emitter<OrderItemState>): Promise<void> {
     const { sender } = this.state.data;
     if (sender.id !== 0) return;
-    const reply = await this.userClient.createSender(partyRequest(sender));
+    const reply = await this.userClient.createSender(partyRequestOf(sender));
     const created = required(reply, (data) => data.sender, 'sender');
     emit(OrderItemState.withData(this.state, { sender: created, isCreateSender: true }));
   }
@@ -212,7 +201,7 @@ export class OrderItemBloc extends BaseBloc<OrderItemEvent, OrderItemState> {
   private async createReceiverIfNotExist(emit: Emitter<OrderItemState>): Promise<void> {
     const { receiver } = this.state.data;
     if (receiver.id !== 0) return;
-    const reply = await this.userClient.createReceiver(partyRequest(receiver));
+    const reply = await this.userClient.createReceiver(partyRequestOf(receiver));
     const created = required(reply, (data) => data.receiver, 'receiver');
     emit(OrderItemState.withData(this.state, { receiver: created, isCreateReceiver: true }));
   }
