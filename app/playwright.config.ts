@@ -38,8 +38,10 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // A CI machine may have a few slow cores: a test that signs in, opens a dialog and runs the
+  // accessibility check takes half a minute there.
+  timeout: process.env.CI ? 60_000 : 30_000,
+  expect: { timeout: process.env.CI ? 10_000 : 7_000 },
   use: {
     baseURL,
     viewport: { width: 390, height: 844 },
