@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHints } from './build/compile_hints.ts';
 import { contentOverlayHelpers } from './build/content_overlay_helpers.ts';
 import { firstScreenInShell } from './build/first_screen_in_shell.ts';
 import { firstScreenPreload } from './build/first_screen_preload.ts';
@@ -29,6 +30,8 @@ export default defineConfig({
     // A new visitor's first screen.
     firstScreenInShell('src/module/auth/screen/login_screen.tsx'),
     firstScreenPreload(/[\\/]module[\\/]auth[\\/]screen[\\/]login_screen\.tsx$/),
+    // The record readers' library comes at start whenever the store holds state: every return visit.
+    compileHints([/[\\/]core[\\/]base[\\/]json[\\/]zod_runtime\.ts$/]),
     VitePWA({
       // An update is fetched in the background and waits; the next start takes it (platform/service_worker.ts).
       registerType: 'prompt',

@@ -6,15 +6,13 @@
 // on their own and are not comparable with the first-load ones.
 import { mkdtempSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { type Flags } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { build, loadConfigFromFile, mergeConfig, type PluginOption } from 'vite';
+import { appRoot, bareRoot, buildWithAppConfig } from './build_page.ts';
 import { serveStatic } from './static_server.ts';
 
-const here = import.meta.dirname;
-const appRoot = resolve(here, '../../app');
 const runs = Number(process.env.RUNS ?? 5);
 // Lighthouse's own reset keeps IndexedDB and local storage, so every run after the first would meet the
 // state the one before stored: a first load is a new visitor's, with nothing stored.
@@ -41,27 +39,6 @@ interface Figures {
 interface Page {
   readonly name: string;
   readonly url: string;
-}
-
-// The bare page is a plain tabs page: it gets the app's build settings but no service worker.
-function withoutServiceWorker(plugins: PluginOption[] | undefined): PluginOption[] {
-  return (plugins ?? [])
-    .flat(Number.POSITIVE_INFINITY as 1)
-    .filter((plugin) => !(plugin && 'name' in plugin && plugin.name.startsWith('vite-plugin-pwa')));
-}
-
-async function buildWithAppConfig(root: string, outDir: string, serviceWorker: boolean): Promise<void> {
-  const loaded = await loadConfigFromFile(
-    { command: 'build', mode: 'production' },
-    join(appRoot, 'vite.config.ts'),
-    appRoot,
-  );
-  const base = loaded?.config ?? {};
-  const config = mergeConfig(
-    { ...base, plugins: serviceWorker ? base.plugins : withoutServiceWorker(base.plugins) },
-    { root, configFile: false, logLevel: 'warn', build: { outDir, emptyOutDir: true } },
-  );
-  await build({ ...config, configFile: false });
 }
 
 type NetworkItem = { url?: string; resourceType?: string; transferSize?: number; sessionTargetType?: string };
@@ -175,8 +152,8 @@ const ratios = (ours: Figures, reference: Figures) =>
 const scratch = mkdtempSync(join(tmpdir(), 'first-load-'));
 const appOut = join(scratch, 'app');
 const bareOut = join(scratch, 'bare');
-await buildWithAppConfig(appRoot, appOut, true);
-await buildWithAppConfig(join(here, 'bare'), bareOut, false);
+await buildWithAppConfig(appRoot, appOut, { serviceWorker: true });
+await buildWithAppConfig(bareRoot, bareOut, { serviceWorker: false });
 
 const app = await serveStatic(appOut);
 const bare = await serveStatic(bareOut);
