@@ -8,7 +8,6 @@ import { contentOverlayHelpers } from './build/content_overlay_helpers.ts';
 import { firstScreenInShell } from './build/first_screen_in_shell.ts';
 import { firstScreenPreload } from './build/first_screen_preload.ts';
 import { ioniconsOneByOne } from './build/ionicons_one_by_one.ts';
-import { launchIconInline } from './build/launch_icon_inline.ts';
 import { swipeBackInShell } from './build/swipe_back_in_shell.ts';
 import { AppColors, toCss } from './src/core/theme/app_colors.ts';
 
@@ -27,7 +26,6 @@ export default defineConfig({
     ioniconsOneByOne(),
     contentOverlayHelpers(),
     swipeBackInShell(),
-    launchIconInline(new URL('./public/icons/icon.svg', import.meta.url)),
     react(),
     // A new visitor's first screen.
     firstScreenInShell('src/module/auth/screen/login_screen.tsx'),

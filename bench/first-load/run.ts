@@ -12,7 +12,6 @@ import lighthouse, { type Flags } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { appRoot, bareRoot, buildWithAppConfig } from './build_page.ts';
 import { serveStatic } from './static_server.ts';
-import { visitUntilControlled } from './worker_visit.ts';
 
 const runs = Number(process.env.RUNS ?? 5);
 // Lighthouse's own reset keeps IndexedDB and local storage, so every run after the first would meet the
@@ -120,7 +119,19 @@ async function visitOnce(browserURL: string, url: string): Promise<void> {
   const browser = await puppeteer.connect({ browserURL });
   try {
     const page = await browser.newPage();
-    await visitUntilControlled(page, url);
+    await page.goto(url, { waitUntil: 'load' });
+    await page
+      .evaluate(async () => {
+        const registration = await navigator.serviceWorker?.getRegistration();
+        if (!registration) return;
+        await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller) {
+          await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done));
+        }
+      })
+      .catch(() => undefined);
+    // A reload puts the page under the worker, whose precache is complete once it is ready.
+    await page.reload({ waitUntil: 'load' });
     await page.close();
   } finally {
     await browser.disconnect();

@@ -11,7 +11,6 @@ import puppeteer, { type Page } from 'puppeteer-core';
 import { appRoot, bareRoot, buildWithAppConfig } from './build_page.ts';
 import { serveStatic } from './static_server.ts';
 import { summariseLoad, type TraceEvent } from './trace_summary.ts';
-import { visitUntilControlled } from './worker_visit.ts';
 
 const warmStarts = Number(process.env.WARM_STARTS ?? 3);
 const traceDir = process.env.TRACE_DIR;
@@ -33,6 +32,21 @@ const slow4g = {
   downloadThroughput: (1638.4 * 1024 * 0.9) / 8,
   uploadThroughput: (750 * 1024 * 0.9) / 8,
 };
+
+// One ordinary visit and a reload: the app's worker then controls the page and holds its precache.
+async function visitOnce(page: Page, url: string): Promise<void> {
+  await page.goto(url, { waitUntil: 'load' });
+  await page
+    .evaluate(async () => {
+      if (!(await navigator.serviceWorker?.getRegistration())) return;
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done));
+      }
+    })
+    .catch(() => undefined);
+  await page.reload({ waitUntil: 'load' });
+}
 
 async function tracedStart(page: Page, url: string): Promise<TraceEvent[]> {
   await page.goto('about:blank');
@@ -80,7 +94,7 @@ try {
         isMobile: true,
         hasTouch: true,
       });
-      await visitUntilControlled(page, url);
+      await visitOnce(page, url);
       for (let start = 1; start <= warmStarts; start++) {
         const events = await tracedStart(page, url);
         if (traceDir)
