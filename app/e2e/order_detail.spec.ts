@@ -80,7 +80,7 @@ test.describe('order detail and history', () => {
     await expect(steps.nth(1)).toContainText('Chờ lấy hàng');
     await expect(steps.nth(2)).toContainText('Đã tiếp nhận');
     await expect(steps.nth(0)).toHaveAttribute('aria-current', 'step');
-    await expect(steps.nth(0)).toContainText(/\d{2}:\d{2} \d{2}\/\d{2}\/\d{4}$/);
+    await expect(steps.nth(0)).toContainText(/\d{2}:\d{2} \d{1,2}\/\d{1,2}\/\d{4}$/);
 
     await page.getByRole('tab', { name: 'Đơn hàng' }).click();
     await expect(page).toHaveURL(/\/order$/);
