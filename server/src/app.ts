@@ -1,7 +1,9 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { AccountService } from './accounts/account_service.ts';
 import { AccountStore } from './accounts/account_store.ts';
-import { LoginThrottle } from './accounts/login_throttle.ts';
+import { AccountThrottles } from './accounts/account_throttles.ts';
+import { Outbox } from './accounts/outbox.ts';
 import { registerSessionRoutes } from './accounts/session_routes.ts';
 import { SessionStore } from './accounts/session_store.ts';
 import { AreaDirectory } from './areas/area_directory.ts';
@@ -86,15 +88,18 @@ export async function buildService(
     orderRecords.forget(id);
     orderList.forgetKept();
   });
+  const accounts = new AccountStore(db);
+  const sessions = new SessionStore(db);
+  const throttles = new AccountThrottles(db, { registrationsPerHour: settings.registrationsPerHour });
   const documents = new DocumentPool({ labelFormat: settings.labelFormat, serviceTz: settings.serviceTz });
   const ctx: ServiceContext = {
     db,
     settings,
     now: options.now ?? Date.now,
     areas,
-    accounts: new AccountStore(db),
-    sessions: new SessionStore(db),
-    throttle: new LoginThrottle(db),
+    accounts,
+    sessions,
+    accountService: new AccountService(db, accounts, sessions, parties, new Outbox(db), throttles, areas),
     parties,
     orders: new OrderService(db, orderStore, parties, areas),
     orderRecords,

@@ -15,6 +15,8 @@ export interface Settings {
   staticDir: string | undefined;
   logRequests: boolean;
   labelFormat: LabelFormat;
+  /** Registrations from one client address within an hour; one more is answered 429. */
+  registrationsPerHour: number;
   /** Connections served at once; one more is answered 503. */
   maxConnections: number;
   /** Where the service is reached from outside, for the links it hands out; unset: where it listens. */
@@ -44,6 +46,7 @@ export function readSettings(env: Environment = process.env): Settings {
     staticDir: nonEmpty(env.STATIC_DIR),
     logRequests: env.LOG_REQUESTS === undefined ? true : readFlag(env.LOG_REQUESTS),
     labelFormat: readLabelFormat(env.LABEL_FORMAT),
+    registrationsPerHour: readCount('REGISTRATIONS_PER_HOUR', env.REGISTRATIONS_PER_HOUR, 10),
     maxConnections: readCount('MAX_CONNECTIONS', env.MAX_CONNECTIONS, 512),
     publicUrl: readPublicUrl(env.PUBLIC_URL),
     trustProxy: readTrustProxy(env.TRUST_PROXY),
