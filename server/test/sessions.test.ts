@@ -159,6 +159,28 @@ describe('sign-in', () => {
     expect((await login(shop.email, shop.password, stranger)).json).toEqual(EMAIL_LOCKED);
   }, 60_000);
 
+  it('counts the client a trusted proxy names, with TRUST_PROXY, and the proxy itself without', async () => {
+    const viaProxy = (proxied: TestService, email: string, password: string, client: string) =>
+      proxied.call({
+        method: 'POST',
+        url: '/api/v1/sessions/login',
+        body: { email, password },
+        remoteAddress: '127.0.0.1',
+        headers: { 'x-forwarded-for': client },
+      });
+    for (const { trustProxy, otherClientLocked } of [
+      { trustProxy: 1, otherClientLocked: false },
+      { trustProxy: false as const, otherClientLocked: true },
+    ]) {
+      const proxied = await startService({ trustProxy });
+      const shop = await registerShop(proxied);
+      for (let i = 0; i < 5; i++) await viaProxy(proxied, shop.email, 'wrong-password', '203.0.113.9');
+      const other = await viaProxy(proxied, shop.email, shop.password, '198.51.100.1');
+      expect(LOCKED_HERE.test(other.json.message ?? ''), `trustProxy ${trustProxy}`).toBe(otherClientLocked);
+      await proxied.close();
+    }
+  });
+
   it('forgets failures once they no longer count, whatever the e-mail', async () => {
     const attempts = () =>
       service.app.context.db.prepare('SELECT count(*) FROM login_attempts').pluck().get();
