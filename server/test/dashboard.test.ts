@@ -64,6 +64,8 @@ describe('the dashboard', () => {
   it.each<{ name: string; query: Record<string, string> }>([
     { name: 'without from_date', query: {} },
     { name: 'with a date it cannot read', query: { from_date: '17/01/2026' } },
+    { name: 'with minute 60', query: { from_date: '2026-01-17T00:60:00' } },
+    { name: 'with second 99', query: { from_date: '2026-01-17T00:00:99.000' } },
   ])('refuses a request $name with 422', async ({ query }) => {
     const reply = await service.call({
       url: '/api/v1/dashboard/get_data_dashboard',
