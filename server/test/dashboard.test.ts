@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { advance, createOrder, createParty, registerShop, type Shop } from './support/fixtures.ts';
-import { startService, type TestService } from './support/service.ts';
+import { describe, expect, it } from 'vitest';
+import { advance, createOrder, createParty, type Shop } from './support/fixtures.ts';
+import type { TestService } from './support/service.ts';
+import { withShopService } from './support/shop_service.ts';
 
 let service: TestService;
 let shop: Shop;
-beforeEach(async () => {
-  service = await startService();
-  shop = await registerShop(service);
+withShopService((started) => {
+  ({ service, shop } = started);
 });
-afterEach(() => service.close());
 
 describe('the dashboard', () => {
   it('counts the orders created since from_date by status and totals them, from a body or the query', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Settings } from '../src/settings.ts';
 import { pageLanguage } from '../src/tracking/page_language.ts';
 import { PAGE_TEXTS } from '../src/tracking/page_texts.ts';
@@ -6,14 +6,14 @@ import { trackingPage } from '../src/tracking/tracking_page.ts';
 import { advance, createOrder, createParty, registerShop, type Shop } from './support/fixtures.ts';
 import { listenOnLoopback, rawRequest } from './support/raw_http.ts';
 import { API_KEY, type JsonRecord, startService, type TestService } from './support/service.ts';
+import { withShopService } from './support/shop_service.ts';
 
 let service: TestService;
 let shop: Shop;
 let receiver: JsonRecord;
 let order: JsonRecord;
-beforeEach(async () => {
-  service = await startService();
-  shop = await registerShop(service);
+withShopService(async (started) => {
+  ({ service, shop } = started);
   receiver = await createParty(service, shop, 'receiver', {
     name: 'Lê Thị Hoa',
     phone_number: '0977000111',
@@ -24,7 +24,6 @@ beforeEach(async () => {
     collected_money: 654_321,
   });
 });
-afterEach(() => service.close());
 
 const askLink = (orderId: number, token = shop.token) =>
   service.call({ method: 'POST', url: `/api/v1/orders/${orderId}/tracking_link`, token });
