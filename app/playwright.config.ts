@@ -81,6 +81,8 @@ export default defineConfig({
       DEMO_EMAIL,
       DEMO_PASSWORD,
       DEV_ROUTES: '1',
+      // The suite signs up a shop for many of its tests, all from this one address.
+      REGISTRATIONS_PER_HOUR: '1000',
       STATIC_DIR: process.env.E2E_STATIC_DIR ?? resolve(import.meta.dirname, 'dist'),
     },
   },

@@ -19,13 +19,15 @@ function trackingLinkBloc(
   support = new TrackingLinkSupport(),
 ) {
   const getTrackingLink = vi.fn(reply);
+  const withdrawTrackingLink = vi.fn(async (): Promise<BaseResponse<unknown>> => BaseResponse.success());
   const share = vi.fn(async () => outcome);
-  const bloc = new TrackingLinkBloc({ getTrackingLink } as unknown as OrderClient, support, share);
+  const client = { getTrackingLink, withdrawTrackingLink } as unknown as OrderClient;
+  const bloc = new TrackingLinkBloc(client, support, share);
   const states: TrackingLinkState[] = [];
   const statuses: StatusState['type'][] = [];
   bloc.subscribe((state) => states.push(state));
   bloc.status.subscribe((status) => statuses.push(status.type));
-  return { bloc, getTrackingLink, share, states, statuses, support };
+  return { bloc, getTrackingLink, withdrawTrackingLink, share, states, statuses, support };
 }
 
 const settled = () => new Promise((done) => setTimeout(done));
@@ -50,6 +52,35 @@ describe('TrackingLinkBloc', () => {
       { offered: true, url, outcome: 'copied', shares: 2 },
     ]);
     expect(statuses).toEqual(['loading', 'success']);
+  });
+
+  it('withdraws the link, after which the next share asks the service for a new one', async () => {
+    const { bloc, getTrackingLink, withdrawTrackingLink, share, states } = trackingLinkBloc(async () =>
+      BaseResponse.success({ data: { url } }),
+    );
+    bloc.add(TrackingLinkEvent.share(7, 'x'));
+    await settled();
+    bloc.add(TrackingLinkEvent.withdraw(7));
+    await settled();
+    expect(withdrawTrackingLink.mock.calls).toEqual([[7]]);
+    expect(states.at(-1)).toEqual({ offered: true, outcome: 'withdrawn', shares: 2 });
+    bloc.add(TrackingLinkEvent.share(7, 'x'));
+    await settled();
+    expect(getTrackingLink).toHaveBeenCalledTimes(2);
+    expect(share).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the link when the service refuses to withdraw it', async () => {
+    const { bloc, withdrawTrackingLink, states, statuses } = trackingLinkBloc(async () =>
+      BaseResponse.success({ data: { url } }),
+    );
+    withdrawTrackingLink.mockResolvedValueOnce(BaseResponse.failure('Không tìm thấy đơn hàng'));
+    bloc.add(TrackingLinkEvent.share(7, 'x'));
+    await settled();
+    bloc.add(TrackingLinkEvent.withdraw(7));
+    await settled();
+    expect(states.at(-1)).toEqual({ offered: true, url, outcome: 'copied', shares: 1 });
+    expect(statuses).toEqual(['loading', 'success', 'loading', 'success']);
   });
 
   it.each([404, 405, 501])(
