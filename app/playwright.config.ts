@@ -36,7 +36,8 @@ export default defineConfig({
   testDir: './e2e',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: process.env.CI ? 1 : 0,
+  // A flaky test fails the run: a retry would turn it green silently.
+  retries: 0,
   reporter: [['list']],
   // A CI machine may have a few slow cores: a test that signs in, opens a dialog and runs the
   // accessibility check takes half a minute there.
