@@ -16,6 +16,8 @@ export interface HolderTrail<E, S> {
   after(...events: E[]): Promise<Step<S>[]>;
   /** Hands over the steps recorded since the last look, without waiting: a handler may still run. */
   taken(): Step<S>[];
+  /** Resolves at the first step from now on that `match` accepts, while other handlers still wait. */
+  until(match: (step: Step<S>) => boolean): Promise<void>;
 }
 
 /** Records every state and status of `holder` from now on, in the order they happen. */
@@ -23,8 +25,13 @@ export function holderTrail<E extends { readonly type: string }, S>(
   holder: BaseBloc<E, S>,
 ): HolderTrail<E, S> {
   const steps: Step<S>[] = [];
-  holder.subscribe((state) => steps.push({ state }));
-  holder.status.subscribe((status) => steps.push({ status }));
+  const waiting = new Set<(step: Step<S>) => void>();
+  const record = (step: Step<S>) => {
+    steps.push(step);
+    for (const check of waiting) check(step);
+  };
+  holder.subscribe((state) => record({ state }));
+  holder.status.subscribe((status) => record({ status }));
   return {
     async after(...events) {
       for (const event of events) holder.add(event);
@@ -32,6 +39,15 @@ export function holderTrail<E extends { readonly type: string }, S>(
       return steps.splice(0);
     },
     taken: () => steps.splice(0),
+    until: (match) =>
+      new Promise<void>((resolve) => {
+        const check = (step: Step<S>) => {
+          if (!match(step)) return;
+          waiting.delete(check);
+          resolve();
+        };
+        waiting.add(check);
+      }),
   };
 }
 
