@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../../../core/base/base_response';
-import type { StatusState } from '../../../../core/base/bloc/status/status_state';
+import { failed, holderTrail, loading, succeeded } from '../../../../core/base/bloc/holder_trail';
 import type { OrderClient } from '../../../../data/client/order_client';
 import type { TrackingLinkResponse } from '../../../../data/model/responses/tracking_link_response';
 import type { ShareOutcome } from '../../../../platform/share_link';
 import { TrackingLinkBloc } from './tracking_link_bloc';
 import { TrackingLinkEvent } from './tracking_link_event';
-import type { TrackingLinkState } from './tracking_link_state';
 import { TrackingLinkSupport } from './tracking_link_support';
 
 const url = 'https://carrier.example/track/abc';
@@ -21,50 +20,40 @@ function trackingLinkBloc(
   const getTrackingLink = vi.fn(reply);
   const share = vi.fn(async () => outcome);
   const bloc = new TrackingLinkBloc({ getTrackingLink } as unknown as OrderClient, support, share);
-  const states: TrackingLinkState[] = [];
-  const statuses: StatusState['type'][] = [];
-  bloc.subscribe((state) => states.push(state));
-  bloc.status.subscribe((status) => statuses.push(status.type));
-  return { bloc, getTrackingLink, share, states, statuses, support };
+  return { bloc, trail: holderTrail(bloc), getTrackingLink, share, support };
 }
-
-const settled = () => new Promise((done) => setTimeout(done));
 
 describe('TrackingLinkBloc', () => {
   it('asks the service once, then shares the same link at every tap', async () => {
-    const { bloc, getTrackingLink, share, states, statuses } = trackingLinkBloc(async () =>
+    const { trail, getTrackingLink, share } = trackingLinkBloc(async () =>
       BaseResponse.success({ data: { url } }),
     );
-    bloc.add(TrackingLinkEvent.share(7, 'Theo dõi đơn hàng SP1'));
-    await settled();
-    bloc.add(TrackingLinkEvent.share(7, 'Theo dõi đơn hàng SP1'));
-    await settled();
+    expect(await trail.after(TrackingLinkEvent.share(7, 'Theo dõi đơn hàng SP1'))).toEqual([
+      loading,
+      succeeded,
+      { state: { offered: true, url, shares: 0 } },
+      { state: { offered: true, url, outcome: 'copied', shares: 1 } },
+    ]);
+    expect(await trail.after(TrackingLinkEvent.share(7, 'Theo dõi đơn hàng SP1'))).toEqual([
+      { state: { offered: true, url, outcome: 'copied', shares: 2 } },
+    ]);
     expect(getTrackingLink.mock.calls).toEqual([[7]]);
     expect(share.mock.calls).toEqual([
       [{ title: 'Theo dõi đơn hàng SP1', url }],
       [{ title: 'Theo dõi đơn hàng SP1', url }],
     ]);
-    expect(states).toEqual([
-      { offered: true, url, shares: 0 },
-      { offered: true, url, outcome: 'copied', shares: 1 },
-      { offered: true, url, outcome: 'copied', shares: 2 },
-    ]);
-    expect(statuses).toEqual(['loading', 'success']);
   });
 
   it.each([404, 405, 501])(
     'stops offering the action for the rest of the run when the service answers %i',
     async (status) => {
-      const { bloc, share, states, statuses, support } = trackingLinkBloc(() =>
-        Promise.reject(httpFailure(status)),
-      );
-      bloc.add(TrackingLinkEvent.share(7, 'x'));
-      await settled();
-      expect(states).toEqual([
-        { offered: false, shares: 0 },
-        { offered: false, outcome: 'notOffered', shares: 1 },
+      const { trail, share, support } = trackingLinkBloc(() => Promise.reject(httpFailure(status)));
+      expect(await trail.after(TrackingLinkEvent.share(7, 'x'))).toEqual([
+        loading,
+        succeeded,
+        { state: { offered: false, shares: 0 } },
+        { state: { offered: false, outcome: 'notOffered', shares: 1 } },
       ]);
-      expect(statuses).toEqual(['loading', 'success']);
       expect(share).not.toHaveBeenCalled();
       expect(trackingLinkBloc(async () => BaseResponse.success(), 'copied', support).bloc.state.offered).toBe(
         false,
@@ -77,11 +66,8 @@ describe('TrackingLinkBloc', () => {
     { name: 'a refusal', failure: BaseResponse.failure('Không tìm thấy đơn hàng') },
     { name: 'no connection', failure: new Error('Network Error') },
   ])('reports $name as an error and keeps offering the action', async ({ failure }) => {
-    const { bloc, share, states, statuses, support } = trackingLinkBloc(() => Promise.reject(failure));
-    bloc.add(TrackingLinkEvent.share(7, 'x'));
-    await settled();
-    expect(states).toEqual([]);
-    expect(statuses).toEqual(['loading', 'error']);
+    const { trail, share, support } = trackingLinkBloc(() => Promise.reject(failure));
+    expect(await trail.after(TrackingLinkEvent.share(7, 'x'))).toEqual([loading, failed(failure)]);
     expect(share).not.toHaveBeenCalled();
     expect(support.offered).toBe(true);
   });
