@@ -82,6 +82,8 @@ export default defineConfig({
       DEMO_EMAIL,
       DEMO_PASSWORD,
       DEV_ROUTES: '1',
+      // The clock spec runs the app at fixed moments; the service's times follow its requests.
+      TEST_CLOCK: '1',
       STATIC_DIR: process.env.E2E_STATIC_DIR ?? resolve(import.meta.dirname, 'dist'),
     },
   },
