@@ -80,7 +80,10 @@ for (const moment of moments) {
       const headers = serviceHeaders(shop);
       const label = await request.get(`/api/v1/orders/print?ids[]=${order.id}`, { headers });
       expect(label.status()).toBe(200);
-      const labelText = execFileSync('pdftotext', ['-', '-'], { input: await label.body() }).toString();
+      const labelText = execFileSync('pdftotext', ['-', '-'], {
+        input: await label.body(),
+        stdio: ['pipe', 'pipe', 'pipe'],
+      }).toString();
       const { year, month, day, hour, minute } = shopDay;
       expect(labelText).toContain(`Ngày tạo: ${day}/${month}/${year} ${hour}:${minute}`);
 
