@@ -35,6 +35,7 @@ import { PartyStore } from './parties/party_store.ts';
 import type { ServiceContext } from './service_context.ts';
 import type { Settings } from './settings.ts';
 import { clientIndexFallback, serveClient } from './static/client_files.ts';
+import { installTestClock } from './time/test_clock.ts';
 import { registerTrackingRoutes } from './tracking/tracking_routes.ts';
 import { DocumentPool } from './work/document_pool.ts';
 
@@ -131,6 +132,7 @@ export async function buildService(
   });
   capConnections(app.server, settings.maxConnections);
   app.decorate('context', ctx);
+  if (settings.testClock) ctx.now = installTestClock(app, ctx.now);
   // Replies that carry kept records come back as bytes, which Fastify sends as they are (its types
   // only admit a string).
   app.setReplySerializer(serializeReply as (payload: unknown) => string);

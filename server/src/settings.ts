@@ -12,6 +12,8 @@ export interface Settings {
   /** Unset: a random password is chosen when the demo shop is seeded. */
   demoPassword: string | undefined;
   devRoutes: boolean;
+  /** Requests may fix the service's clock (`X-Test-Now`); for browser tests only. */
+  testClock: boolean;
   staticDir: string | undefined;
   logRequests: boolean;
   labelFormat: LabelFormat;
@@ -43,6 +45,7 @@ export function readSettings(env: Environment = process.env): Settings {
     demoEmail: nonEmpty(env.DEMO_EMAIL) ?? 'demo@example.com',
     demoPassword: nonEmpty(env.DEMO_PASSWORD),
     devRoutes: readFlag(env.DEV_ROUTES),
+    testClock: readFlag(env.TEST_CLOCK),
     staticDir: nonEmpty(env.STATIC_DIR),
     logRequests: env.LOG_REQUESTS === undefined ? true : readFlag(env.LOG_REQUESTS),
     labelFormat: readLabelFormat(env.LABEL_FORMAT),

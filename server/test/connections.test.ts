@@ -191,16 +191,44 @@ describe('the service process', () => {
     return form;
   };
 
+  // The form as a stream, and the moment its last byte has been taken by the connection.
+  const streamed = async (form: FormData) => {
+    const whole = new Request('http://127.0.0.1/', { method: 'POST', body: form });
+    const bytes = new Uint8Array(await whole.arrayBuffer());
+    let taken = 0;
+    let allTaken = () => {};
+    const sent = new Promise<void>((resolve) => {
+      allTaken = resolve;
+    });
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (taken === bytes.length) {
+          controller.close();
+          allTaken();
+          return;
+        }
+        controller.enqueue(bytes.subarray(taken, taken + 65_536));
+        taken = Math.min(taken + 65_536, bytes.length);
+      },
+    });
+    const init = {
+      body,
+      duplex: 'half' as const,
+      headers: { 'content-type': whole.headers.get('content-type') ?? '' },
+    };
+    return { init, sent };
+  };
+
   it('answers a list request while a large sheet is being read', async () => {
-    const form = await sheetUpload(2_000, 'Khách');
+    const { init, sent } = await streamed(await sheetUpload(2_000, 'Khách'));
 
     const answered: string[] = [];
-    const upload = call('/api/v1/orders/bulk_create', { method: 'POST', body: form }).then(async (reply) => {
+    const upload = call('/api/v1/orders/bulk_create', { method: 'POST', ...init }).then(async (reply) => {
       answered.push('upload');
       return reply.json();
     });
-    // Sent once the sheet is on its way and being read.
-    await setTimeout(500);
+    // Sent once the whole sheet is on its way: the service reads it as soon as it has arrived.
+    await sent;
     const list = await call('/api/v1/orders');
     answered.push('list');
     expect(list.status).toBe(200);
