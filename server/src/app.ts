@@ -14,6 +14,8 @@ import { installAccessGuard } from './http/access_guard.ts';
 import { installErrorHandler, installNotFoundHandler } from './http/error_handler.ts';
 import { installJsonBodyParser } from './http/json_body_parser.ts';
 import { serializeReply } from './http/raw_json.ts';
+import { Idempotency } from './idempotency/idempotency.ts';
+import { IdempotencyStore } from './idempotency/idempotency_store.ts';
 import { registerOrderFileRoutes } from './orders/order_file_routes.ts';
 import { OrderListQuery } from './orders/order_list_query.ts';
 import { OrderRecords } from './orders/order_records.ts';
@@ -67,10 +69,11 @@ export async function buildService(
     orderList.forgetKept();
   });
   const documents = new DocumentPool({ labelFormat: settings.labelFormat, serviceTz: settings.serviceTz });
+  const now = options.now ?? Date.now;
   const ctx: ServiceContext = {
     db,
     settings,
-    now: options.now ?? Date.now,
+    now,
     areas,
     accounts: new AccountStore(db),
     sessions: new SessionStore(db),
@@ -81,6 +84,7 @@ export async function buildService(
     orderList,
     dashboard: new DashboardQuery(db),
     documents,
+    idempotency: new Idempotency(new IdempotencyStore(db), now),
   };
 
   const timeouts = options.timeouts ?? REQUEST_TIMEOUTS;
@@ -110,6 +114,7 @@ export async function buildService(
   installJsonBodyParser(app);
   installErrorHandler(app);
   installAccessGuard(app, ctx);
+  ctx.idempotency.install(app);
 
   registerSessionRoutes(app, ctx);
   registerAddressBookRoutes(app, ctx);
