@@ -252,7 +252,7 @@ describe('OrderItemBloc.create', () => {
   it('stores a typed receiver first and creates the order with its stored id', async () => {
     const { bloc, trace, userClient, orderClient } = orderItemBloc();
     bloc.add(OrderItemEvent.changeState(chosenSenderTypedReceiver));
-    bloc.add(OrderItemEvent.create());
+    bloc.add(OrderItemEvent.create('press-1'));
     await settled();
     const storedReceiver = party(60, { name: 'Stored receiver' });
     const afterReceiver = withOrder(
@@ -260,15 +260,18 @@ describe('OrderItemBloc.create', () => {
       chosenSenderTypedReceiver,
     );
     expect(userClient.createSender).not.toHaveBeenCalled();
-    expect(userClient.createReceiver).toHaveBeenCalledExactlyOnceWith({
-      name: 'Chị Hoa',
-      phoneNumber: '0901234567',
-      address: '1 Lê Lợi',
-      wardId: 100,
-      districtId: 10,
-      provinceId: 1,
-    });
-    expect(orderClient.createOrder).toHaveBeenCalledExactlyOnceWith(afterReceiver.data);
+    expect(userClient.createReceiver).toHaveBeenCalledExactlyOnceWith(
+      {
+        name: 'Chị Hoa',
+        phoneNumber: '0901234567',
+        address: '1 Lê Lợi',
+        wardId: 100,
+        districtId: 10,
+        provinceId: 1,
+      },
+      'press-1.receiver',
+    );
+    expect(orderClient.createOrder).toHaveBeenCalledExactlyOnceWith(afterReceiver.data, 'press-1.order');
     expect(trace).toEqual([
       chosenSenderTypedReceiver,
       'loading',
@@ -388,7 +391,7 @@ describe('OrderItemBloc bulk creation', () => {
     bloc.add(OrderItemEvent.changeState(withOrder({ sender: typed('Kho') })));
     bloc.add(OrderItemEvent.createBulk(file));
     await settled();
-    expect(orderClient.createBulkOrders).toHaveBeenCalledExactlyOnceWith(file, 50);
+    expect(orderClient.createBulkOrders).toHaveBeenCalledExactlyOnceWith(file, 50, expect.any(String));
     expect(bloc.state).toMatchObject({
       isCreateSuccess: true,
       message: kept,

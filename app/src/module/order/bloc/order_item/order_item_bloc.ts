@@ -4,6 +4,7 @@ import { BaseBloc } from '../../../../core/base/bloc/base_bloc';
 import { TypeFailure } from '../../../../core/base/json/type_failure';
 import { getIt } from '../../../../core/config/injector';
 import { deepEqual } from '../../../../core/utils/equality';
+import { PressKey } from '../../../../data/client/idempotency_key';
 import { LocationClient } from '../../../../data/client/location_client';
 import type { OrderClient } from '../../../../data/client/order_client';
 import type { UserClient } from '../../../../data/client/user_client';
@@ -14,6 +15,7 @@ import { saveFile } from '../../../../platform/save_file';
 import { partyRequestOf } from '../../../party/bloc/party_request';
 import type { OrderItemEvent } from './order_item_event';
 import { OrderItemState } from './order_item_state';
+import { submitOrder } from './order_submission';
 
 /** The suggested name of the bulk-creation template when it is saved. */
 export const excelTemplateFileName = 'mau_nhap_kien_noi_dia.xlsx';
@@ -35,9 +37,12 @@ const repliedOrder = (reply: BaseResponse<OrderResponse>): Order =>
  * copy over a newer state.
  */
 export class OrderItemBloc extends BaseBloc<OrderItemEvent, OrderItemState> {
+  // The sheet sent again after a lost reply carries the same key: its orders are made once.
+  private readonly bulkPress = new PressKey();
+
   constructor(
-    private readonly orderClient: OrderClient,
-    private readonly userClient: UserClient,
+    readonly orderClient: OrderClient,
+    readonly userClient: UserClient,
   ) {
     super(OrderItemState.initial());
 
@@ -102,13 +107,12 @@ export class OrderItemBloc extends BaseBloc<OrderItemEvent, OrderItemState> {
     // A second tap while one runs is dropped: one request per submission.
     this.on(
       'create',
-      (_, emit) =>
+      ({ key }, emit) =>
         this.runBlocCatching(
-          async () => {
-            await this.createSenderIfNotExist(emit);
-            await this.createReceiverIfNotExist(emit);
-            return this.orderClient.createOrder(this.state.data);
-          },
+          () =>
+            submitOrder(this.state.data, key, this, (order) =>
+              emit(OrderItemState.withData(this.state, order)),
+            ),
           {
             doOnSuccess: (reply) =>
               emit(OrderItemState.copyWith(this.state, { data: repliedOrder(reply), isCreateSuccess: true })),
@@ -149,13 +153,19 @@ export class OrderItemBloc extends BaseBloc<OrderItemEvent, OrderItemState> {
         this.runBlocCatching(
           async () => {
             await this.createSenderIfNotExist(emit);
-            return this.orderClient.createBulkOrders(file, this.state.data.sender.id);
+            return this.orderClient.createBulkOrders(
+              file,
+              this.state.data.sender.id,
+              this.bulkPress.current(),
+            );
           },
           {
             doOnSuccess: (reply) => {
+              this.bulkPress.settle();
               const message = (reply.type === 'success' ? reply.message : undefined) ?? '';
               emit(OrderItemState.copyWith(this.state, { isCreateSuccess: true, message }));
             },
+            doOnError: (failure) => this.bulkPress.settle(failure),
           },
         ),
       'droppable',

@@ -145,15 +145,18 @@ describe('CreateSenderBloc', () => {
     await settled();
     bloc.add(CreateSenderEvent.createSender());
     await settled();
-    expect(users.createSender).toHaveBeenCalledExactlyOnceWith({
-      name: 'Kho Mới',
-      phoneNumber: '0912345678',
-      address: '1 Phố Huế',
-      wardId: 1,
-      districtId: 1,
-      provinceId: 1,
-      isPrimary: true,
-    });
+    expect(users.createSender).toHaveBeenCalledExactlyOnceWith(
+      {
+        name: 'Kho Mới',
+        phoneNumber: '0912345678',
+        address: '1 Phố Huế',
+        wardId: 1,
+        districtId: 1,
+        provinceId: 1,
+        isPrimary: true,
+      },
+      expect.any(String),
+    );
     expect(trail).toEqual(['loading', { createSender: stored, districts: [], wards: [] }, 'success saved']);
   });
 
@@ -177,6 +180,23 @@ describe('CreateSenderBloc', () => {
       { createSender: { ...filled, id: 7 }, districts: [], wards: [] },
       'success saved',
     ]);
+    // The reply may have been lost after the service stored it: the retry is the same press.
+    const [first, second] = users.createSender.mock.calls.map((call) => call[1]);
+    expect(second).toBe(first);
+  });
+
+  it('makes a new key for the press after the service refused the last one', async () => {
+    const { bloc, users } = senderForm();
+    users.createSender
+      .mockRejectedValueOnce(BaseResponse.failure('Số điện thoại không hợp lệ'))
+      .mockResolvedValueOnce(BaseResponse.success({ data: { sender: { ...filled, id: 7 } } }));
+    fill(bloc, filled);
+    bloc.add(CreateSenderEvent.createSender());
+    await settled();
+    bloc.add(CreateSenderEvent.createSender());
+    await settled();
+    const [first, second] = users.createSender.mock.calls.map((call) => call[1]);
+    expect(second).not.toBe(first);
   });
 
   it('loads the sender to edit with the lists of its province and district, and saves the changes', async () => {
