@@ -16,6 +16,8 @@ const keyName = 'state-key';
 export interface EntrySealer {
   seal(text: string, key: string): Promise<unknown>;
   unseal(stored: unknown, key: string): Promise<string>;
+  /** Drops what sealing `key` left outside the stored value, if anything. */
+  forget?(key: string): Promise<void>;
 }
 
 /** The browser's crypto in a web page; the platform's keychain or keystore inside the native shells. */

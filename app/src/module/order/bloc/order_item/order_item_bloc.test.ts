@@ -251,14 +251,12 @@ describe('OrderItemBloc.create', () => {
 
   it('stores a typed receiver first and creates the order with its stored id', async () => {
     const { bloc, trace, userClient, orderClient } = orderItemBloc();
-    bloc.add(OrderItemEvent.changeState(chosenSenderTypedReceiver));
-    bloc.add(OrderItemEvent.create('press-1'));
+    const pressed = OrderItemState.copyWith(chosenSenderTypedReceiver, { pressKey: 'press-1' });
+    bloc.add(OrderItemEvent.changeState(pressed));
+    bloc.add(OrderItemEvent.create());
     await settled();
     const storedReceiver = party(60, { name: 'Stored receiver' });
-    const afterReceiver = withOrder(
-      { receiver: storedReceiver, isCreateReceiver: true },
-      chosenSenderTypedReceiver,
-    );
+    const afterReceiver = withOrder({ receiver: storedReceiver, isCreateReceiver: true }, pressed);
     expect(userClient.createSender).not.toHaveBeenCalled();
     expect(userClient.createReceiver).toHaveBeenCalledExactlyOnceWith(
       {
@@ -273,11 +271,11 @@ describe('OrderItemBloc.create', () => {
     );
     expect(orderClient.createOrder).toHaveBeenCalledExactlyOnceWith(afterReceiver.data, 'press-1.order');
     expect(trace).toEqual([
-      chosenSenderTypedReceiver,
+      pressed,
       'loading',
       afterReceiver,
       'success',
-      OrderItemState.copyWith(afterReceiver, {
+      OrderItemState.copyWith(OrderItemState.answered(afterReceiver), {
         data: { ...afterReceiver.data, id: 77 },
         isCreateSuccess: true,
       }),
@@ -318,6 +316,33 @@ describe('OrderItemBloc.create', () => {
     expect(bloc.state.isCreateSuccess).toBe(true);
   });
 
+  it.each([
+    { name: 'without a reply, the retry is the same press', failure: offline, sameKey: true },
+    {
+      name: 'after a refusal, the next press is a new one',
+      failure: () => Promise.reject(BaseResponse.failure('Khối lượng phải lớn hơn 0')),
+      sameKey: false,
+    },
+  ])('keys the order by its press: $name', async ({ failure, sameKey }) => {
+    const clients = fakeClients();
+    clients.orderClient.createOrder.mockImplementationOnce(failure);
+    const { bloc, trace, orderClient } = orderItemBloc(clients);
+    const ready = withOrder({ sender: party(3), receiver: party(4) });
+    bloc.add(OrderItemEvent.changeState(ready));
+    bloc.add(OrderItemEvent.create());
+    await settled();
+    const keys = () =>
+      (orderClient.createOrder.mock.calls as unknown as [Order, string][]).map((call) => call[1]);
+    const [first] = keys();
+    const pressed = OrderItemState.copyWith(ready, { pressKey: first.replace(/\.order$/, '') });
+    expect(trace).toEqual([ready, pressed, 'loading', 'error', ...(sameKey ? [] : [ready])]);
+    bloc.add(OrderItemEvent.create());
+    await settled();
+    const second = keys()[1];
+    expect(second === first).toBe(sameKey);
+    expect(bloc.state.pressKey).toBeUndefined();
+  });
+
   it('fails when the service replies without the stored receiver, and creates no order', async () => {
     const clients = fakeClients();
     clients.userClient.createReceiver.mockImplementation(ok({}) as never);
@@ -325,7 +350,12 @@ describe('OrderItemBloc.create', () => {
     bloc.add(OrderItemEvent.changeState(chosenSenderTypedReceiver));
     bloc.add(OrderItemEvent.create());
     await settled();
-    expect(trace).toEqual([chosenSenderTypedReceiver, 'loading', 'error']);
+    expect(trace).toEqual([
+      chosenSenderTypedReceiver,
+      { ...chosenSenderTypedReceiver, pressKey: expect.any(String) },
+      'loading',
+      'error',
+    ]);
     expect(orderClient.createOrder).not.toHaveBeenCalled();
   });
 

@@ -4,7 +4,7 @@ import { BaseBloc } from '../../../../core/base/bloc/base_bloc';
 import { TypeFailure } from '../../../../core/base/json/type_failure';
 import { getIt } from '../../../../core/config/injector';
 import { deepEqual } from '../../../../core/utils/equality';
-import { PressKey } from '../../../../data/client/idempotency_key';
+import { newIdempotencyKey, PressKey, serviceAnswered } from '../../../../data/client/idempotency_key';
 import { LocationClient } from '../../../../data/client/location_client';
 import type { OrderClient } from '../../../../data/client/order_client';
 import type { UserClient } from '../../../../data/client/user_client';
@@ -107,17 +107,29 @@ export class OrderItemBloc extends BaseBloc<OrderItemEvent, OrderItemState> {
     // A second tap while one runs is dropped: one request per submission.
     this.on(
       'create',
-      ({ key }, emit) =>
-        this.runBlocCatching(
+      (_, emit) => {
+        // Made by the press, and kept by the retries of that press until the service answers one.
+        const pressKey = this.state.pressKey ?? newIdempotencyKey();
+        if (pressKey !== this.state.pressKey) emit(OrderItemState.copyWith(this.state, { pressKey }));
+        return this.runBlocCatching(
           () =>
-            submitOrder(this.state.data, key, this, (order) =>
+            submitOrder(this.state.data, pressKey, this, (order) =>
               emit(OrderItemState.withData(this.state, order)),
             ),
           {
             doOnSuccess: (reply) =>
-              emit(OrderItemState.copyWith(this.state, { data: repliedOrder(reply), isCreateSuccess: true })),
+              emit(
+                OrderItemState.copyWith(OrderItemState.answered(this.state), {
+                  data: repliedOrder(reply),
+                  isCreateSuccess: true,
+                }),
+              ),
+            doOnError: (failure) => {
+              if (serviceAnswered(failure)) emit(OrderItemState.answered(this.state));
+            },
           },
-        ),
+        );
+      },
       'droppable',
     );
 

@@ -7,7 +7,7 @@ export type OrderItemEvent =
   | { readonly type: 'startedHistory'; readonly id?: number }
   | { readonly type: 'changeState'; readonly state: OrderItemState }
   | { readonly type: 'calculateShippingFees' }
-  | { readonly type: 'create'; readonly key?: string }
+  | { readonly type: 'create' }
   | { readonly type: 'update' }
   | { readonly type: 'createBulk'; readonly file: File }
   | { readonly type: 'downloadTheExcelTemplate' }
@@ -22,9 +22,7 @@ export const OrderItemEvent = {
     id === undefined ? { type: 'startedHistory' } : { type: 'startedHistory', id },
   changeState: (state: OrderItemState): OrderItemEvent => ({ type: 'changeState', state }),
   calculateShippingFees: (): OrderItemEvent => ({ type: 'calculateShippingFees' }),
-  /** `key`: the press's idempotency key, sent again by every retry of that press. */
-  create: (key?: string): OrderItemEvent =>
-    key === undefined ? { type: 'create' } : { type: 'create', key },
+  create: (): OrderItemEvent => ({ type: 'create' }),
   update: (): OrderItemEvent => ({ type: 'update' }),
   createBulk: (file: File): OrderItemEvent => ({ type: 'createBulk', file }),
   downloadTheExcelTemplate: (): OrderItemEvent => ({ type: 'downloadTheExcelTemplate' }),

@@ -15,6 +15,11 @@ export interface OrderItemState {
   readonly citys: readonly Province[];
   readonly districts: readonly District[];
   readonly wards: readonly Ward[];
+  /**
+   * The idempotency key of the create pressed last, until the service answered it: a retry after a
+   * lost reply sends it again, and it is kept with the draft.
+   */
+  readonly pressKey?: string;
 }
 
 const initial: OrderItemState = {
@@ -36,6 +41,9 @@ export const OrderItemState = {
     ...state,
     ...changes,
   }),
+
+  /** A copy without a press key: the service answered the press. */
+  answered: ({ pressKey: _, ...state }: OrderItemState): OrderItemState => state,
 
   /** A copy whose order has `changes` applied. */
   withData: (state: OrderItemState, changes: Partial<Order>): OrderItemState => ({
