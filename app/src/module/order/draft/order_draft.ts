@@ -10,25 +10,31 @@ const keyOf = (accountId: number) => `OrderDraft/${accountId}`;
 export interface KeptDraft {
   readonly order: Order;
   readonly pressKey?: string;
+  /** Why the service refused it, when it came back from the outbox: the form opens with it at once. */
+  readonly refusal?: string;
 }
 
 export const OrderDraft = {
   async read(accountId: number): Promise<KeptDraft | undefined> {
     const stored = (await DraftStorage.read(keyOf(accountId))) as
-      | { order?: unknown; press_key?: unknown }
+      | { order?: unknown; press_key?: unknown; refusal?: unknown }
       | undefined;
     if (stored === undefined) return undefined;
     try {
       const order = readOrder(stored.order);
-      return typeof stored.press_key === 'string' ? { order, pressKey: stored.press_key } : { order };
+      return {
+        order,
+        ...(typeof stored.press_key === 'string' && { pressKey: stored.press_key }),
+        ...(typeof stored.refusal === 'string' && { refusal: stored.refusal }),
+      };
     } catch {
       // A draft this version cannot read is dropped rather than offered.
       await DraftStorage.remove(keyOf(accountId));
       return undefined;
     }
   },
-  write: (accountId: number, { order, pressKey }: KeptDraft): Promise<void> =>
-    DraftStorage.write(keyOf(accountId), { order: writeOrder(order), press_key: pressKey }),
+  write: (accountId: number, { order, pressKey, refusal }: KeptDraft): Promise<void> =>
+    DraftStorage.write(keyOf(accountId), { order: writeOrder(order), press_key: pressKey, refusal }),
   discard: (accountId: number): Promise<void> => DraftStorage.remove(keyOf(accountId)),
 };
 

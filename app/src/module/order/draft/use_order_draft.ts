@@ -66,8 +66,9 @@ export function useOrderDraft(
       if (!shown) return;
       if (draft) {
         const { l10n, dialog, beforeRestore } = opened.current;
-        // Dismissing the question keeps the draft: nothing typed is lost without a clear answer.
-        const answer = await dialog.yesOrNo(l10n.continueTheDraft, '');
+        // Dismissing the question keeps the draft: nothing typed is lost without a clear answer. A
+        // refused order the user chose to mend opens at once.
+        const answer = draft.refusal === undefined ? await dialog.yesOrNo(l10n.continueTheDraft, '') : true;
         if (!shown) return;
         if (answer === false) {
           await OrderDraft.discard(accountId);
@@ -81,6 +82,7 @@ export function useOrderDraft(
           beforeRestore(restored);
           holder.add(OrderItemEvent.changeState(restored));
           setGeneration((value) => value + 1);
+          if (draft.refusal !== undefined) void dialog.ok(draft.refusal);
         }
       }
       kept.ready = true;

@@ -81,8 +81,13 @@ export class OutboxBloc extends BaseBloc<OutboxEvent, OutboxState> {
     this.on('send', (_, emit) => this.sendWaiting(emit), 'droppable');
   }
 
+  isOnline(): boolean {
+    return this.dependencies.connectivity.isOnline();
+  }
+
   /** Puts an order in the outbox; resolves once it is kept on the device. */
   queue(order: Order, pressKey: string): Promise<void> {
+    if (this.state.accountId === undefined) return Promise.reject(new Error('No account to queue for'));
     this.add({ type: 'queue', order, pressKey });
     return this.saved;
   }

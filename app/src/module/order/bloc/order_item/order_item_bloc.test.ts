@@ -359,6 +359,39 @@ describe('OrderItemBloc.create', () => {
     expect(orderClient.createOrder).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { name: 'without a network, sending nothing', online: false, requests: 0 },
+    { name: 'when the connection fails, with the receiver it stored', online: true, requests: 1 },
+  ])('puts the order in the outbox $name', async ({ online, requests }) => {
+    const clients = fakeClients();
+    clients.orderClient.createOrder.mockRejectedValue({ isAxiosError: true, code: 'ERR_NETWORK' });
+    const outbox = { isOnline: () => online, queue: vi.fn(async () => {}) };
+    const bloc = new OrderItemBloc(
+      clients.orderClient as unknown as OrderClient,
+      clients.userClient as unknown as UserClient,
+      outbox,
+    );
+    const trace: unknown[] = [];
+    bloc.subscribe((state) => trace.push(state));
+    bloc.status.subscribe((status) => trace.push(status.type));
+    const pressed = OrderItemState.copyWith(chosenSenderTypedReceiver, { pressKey: 'press-1' });
+    bloc.add(OrderItemEvent.changeState(pressed));
+    bloc.add(OrderItemEvent.create());
+    await settled();
+    const sent = online
+      ? withOrder({ receiver: party(60, { name: 'Stored receiver' }), isCreateReceiver: true }, pressed)
+      : pressed;
+    expect(clients.orderClient.createOrder).toHaveBeenCalledTimes(requests);
+    expect(outbox.queue).toHaveBeenCalledExactlyOnceWith(sent.data, 'press-1');
+    expect(trace).toEqual([
+      pressed,
+      'loading',
+      ...(online ? [sent] : []),
+      'success',
+      OrderItemState.copyWith(OrderItemState.answered(sent), { isQueued: true }),
+    ]);
+  });
+
   it('sends one request for a double tap', async () => {
     const clients = fakeClients();
     const reply = deferred<BaseResponse<{ order: Order }>>();

@@ -1,4 +1,4 @@
-import type { BaseResponse } from '../../../../core/base/base_response';
+import { BaseResponse } from '../../../../core/base/base_response';
 import type { Emitter } from '../../../../core/base/bloc/base_bloc';
 import { BaseBloc } from '../../../../core/base/bloc/base_bloc';
 import { TypeFailure } from '../../../../core/base/json/type_failure';
@@ -31,6 +31,13 @@ function required<T, V>(reply: BaseResponse<T>, pick: (data: T) => V | undefined
 const repliedOrder = (reply: BaseResponse<OrderResponse>): Order =>
   required(reply, (data) => data.order, 'order');
 
+/** Where a new order waits when there is no connection. */
+export interface OrderOutbox {
+  isOnline(): boolean;
+  /** Resolves once the order is kept on the device. */
+  queue(order: Order, pressKey: string): Promise<void>;
+}
+
 /**
  * The holder of every screen that works on one order: the create and update form, bulk creation,
  * detail and history. It re-reads its state after every wait, so a handler never emits an older
@@ -43,6 +50,7 @@ export class OrderItemBloc extends BaseBloc<OrderItemEvent, OrderItemState> {
   constructor(
     readonly orderClient: OrderClient,
     readonly userClient: UserClient,
+    private readonly outbox?: OrderOutbox,
   ) {
     super(OrderItemState.initial());
 
@@ -112,17 +120,28 @@ export class OrderItemBloc extends BaseBloc<OrderItemEvent, OrderItemState> {
         const pressKey = this.state.pressKey ?? newIdempotencyKey();
         if (pressKey !== this.state.pressKey) emit(OrderItemState.copyWith(this.state, { pressKey }));
         return this.runBlocCatching(
-          () =>
-            submitOrder(this.state.data, pressKey, this, (order) =>
-              emit(OrderItemState.withData(this.state, order)),
-            ),
+          async () => {
+            const outbox = this.outbox;
+            if (outbox && !outbox.isOnline()) return outbox.queue(this.state.data, pressKey);
+            try {
+              return await submitOrder(this.state.data, pressKey, this, (order) =>
+                emit(OrderItemState.withData(this.state, order)),
+              );
+            } catch (failure) {
+              // Perhaps made and the reply lost: the outbox sends it again under the same key.
+              if (!outbox || BaseResponse.formError(failure).type !== 'errorConnection') throw failure;
+              return outbox.queue(this.state.data, pressKey);
+            }
+          },
           {
             doOnSuccess: (reply) =>
               emit(
-                OrderItemState.copyWith(OrderItemState.answered(this.state), {
-                  data: repliedOrder(reply),
-                  isCreateSuccess: true,
-                }),
+                reply === undefined
+                  ? OrderItemState.copyWith(OrderItemState.answered(this.state), { isQueued: true })
+                  : OrderItemState.copyWith(OrderItemState.answered(this.state), {
+                      data: repliedOrder(reply),
+                      isCreateSuccess: true,
+                    }),
               ),
             doOnError: (failure) => {
               if (serviceAnswered(failure)) emit(OrderItemState.answered(this.state));

@@ -9,6 +9,8 @@ export interface OrderItemState {
   readonly isUpdate: boolean;
   readonly isUpdateSuccess: boolean;
   readonly isCreateSuccess: boolean;
+  /** True once a new order went to the outbox, to be sent when the connection returns. */
+  readonly isQueued: boolean;
   readonly isDeleteSuccess: boolean;
   /** The service's message of the last successful bulk creation. */
   readonly message: string;
@@ -27,6 +29,7 @@ const initial: OrderItemState = {
   isUpdate: false,
   isUpdateSuccess: false,
   isCreateSuccess: false,
+  isQueued: false,
   isDeleteSuccess: false,
   message: '',
   citys: [],
