@@ -184,6 +184,7 @@ describe('OutboxBloc', () => {
     bloc.add(OutboxEvent.cancel('p1'));
     bloc.add(OutboxEvent.cancel('p2'));
     expect(bloc.state.entries.map((e) => e.pressKey)).toEqual(['p1', 'p3']);
+    await settled();
     answer(BaseResponse.success({ data: { order: { ...emptyOrder, id: 77 } } }));
     await settled();
     expect(stored.get(4)?.map((e) => e.pressKey)).toEqual(['p3']);

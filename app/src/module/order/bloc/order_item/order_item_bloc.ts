@@ -4,7 +4,12 @@ import { BaseBloc } from '../../../../core/base/bloc/base_bloc';
 import { TypeFailure } from '../../../../core/base/json/type_failure';
 import { getIt } from '../../../../core/config/injector';
 import { deepEqual } from '../../../../core/utils/equality';
-import { newIdempotencyKey, PressKey, serviceAnswered } from '../../../../data/client/idempotency_key';
+import {
+  newIdempotencyKey,
+  PressKey,
+  partKey,
+  serviceAnswered,
+} from '../../../../data/client/idempotency_key';
 import { LocationClient } from '../../../../data/client/location_client';
 import type { OrderClient } from '../../../../data/client/order_client';
 import type { UserClient } from '../../../../data/client/user_client';
@@ -12,10 +17,9 @@ import type { Order } from '../../../../data/model/responses/order';
 import type { OrderResponse } from '../../../../data/model/responses/order_response';
 import { emptyUser } from '../../../../data/model/responses/user';
 import { saveFile } from '../../../../platform/save_file';
-import { partyRequestOf } from '../../../party/bloc/party_request';
 import type { OrderItemEvent } from './order_item_event';
 import { OrderItemState } from './order_item_state';
-import { submitOrder } from './order_submission';
+import { storeTypedParties, submitOrder } from './order_submission';
 
 /** The suggested name of the bulk-creation template when it is saved. */
 export const excelTemplateFileName = 'mau_nhap_kien_noi_dia.xlsx';
@@ -46,6 +50,8 @@ export interface OrderOutbox {
 export class OrderItemBloc extends BaseBloc<OrderItemEvent, OrderItemState> {
   // The sheet sent again after a lost reply carries the same key: its orders are made once.
   private readonly bulkPress = new PressKey();
+  // The parties an update stores, once whatever the replies lost.
+  private readonly updatePress = new PressKey();
 
   constructor(
     readonly orderClient: OrderClient,
@@ -124,9 +130,7 @@ export class OrderItemBloc extends BaseBloc<OrderItemEvent, OrderItemState> {
             const outbox = this.outbox;
             if (outbox && !outbox.isOnline()) return outbox.queue(this.state.data, pressKey);
             try {
-              return await submitOrder(this.state.data, pressKey, this, (order) =>
-                emit(OrderItemState.withData(this.state, order)),
-              );
+              return await submitOrder(this.state.data, pressKey, this, this.emitStored(emit));
             } catch (failure) {
               // Perhaps made and the reply lost: the outbox sends it again under the same key.
               if (!outbox || BaseResponse.formError(failure).type !== 'errorConnection') throw failure;
@@ -157,13 +161,20 @@ export class OrderItemBloc extends BaseBloc<OrderItemEvent, OrderItemState> {
       (_, emit) =>
         this.runBlocCatching(
           async () => {
-            await this.createSenderIfNotExist(emit);
-            await this.createReceiverIfNotExist(emit);
-            return this.orderClient.updateOrder(this.state.data.id, this.state.data);
+            const order = await storeTypedParties(
+              this.state.data,
+              this.updatePress.current(),
+              this.userClient,
+              this.emitStored(emit),
+            );
+            return this.orderClient.updateOrder(order.id, order);
           },
           {
-            doOnSuccess: (reply) =>
-              emit(OrderItemState.copyWith(this.state, { data: repliedOrder(reply), isUpdateSuccess: true })),
+            doOnSuccess: (reply) => {
+              this.updatePress.settle();
+              emit(OrderItemState.copyWith(this.state, { data: repliedOrder(reply), isUpdateSuccess: true }));
+            },
+            doOnError: (failure) => this.updatePress.settle(failure),
           },
         ),
       'droppable',
@@ -183,12 +194,15 @@ export class OrderItemBloc extends BaseBloc<OrderItemEvent, OrderItemState> {
       ({ file }, emit) =>
         this.runBlocCatching(
           async () => {
-            await this.createSenderIfNotExist(emit);
-            return this.orderClient.createBulkOrders(
-              file,
-              this.state.data.sender.id,
-              this.bulkPress.current(),
+            const pressKey = this.bulkPress.current();
+            const { sender } = await storeTypedParties(
+              this.state.data,
+              pressKey,
+              this.userClient,
+              this.emitStored(emit),
+              ['sender'],
             );
+            return this.orderClient.createBulkOrders(file, sender.id, partKey(pressKey, 'orders'));
           },
           {
             doOnSuccess: (reply) => {
@@ -229,21 +243,7 @@ export class OrderItemBloc extends BaseBloc<OrderItemEvent, OrderItemState> {
     });
   }
 
-  // A party typed into the form is stored first, and the order then refers to it by its stored id.
-  // A retry after a later failure finds the stored party and does not store it again.
-  private async createSenderIfNotExist(emit: Emitter<OrderItemState>): Promise<void> {
-    const { sender } = this.state.data;
-    if (sender.id !== 0) return;
-    const reply = await this.userClient.createSender(partyRequestOf(sender));
-    const created = required(reply, (data) => data.sender, 'sender');
-    emit(OrderItemState.withData(this.state, { sender: created, isCreateSender: true }));
-  }
-
-  private async createReceiverIfNotExist(emit: Emitter<OrderItemState>): Promise<void> {
-    const { receiver } = this.state.data;
-    if (receiver.id !== 0) return;
-    const reply = await this.userClient.createReceiver(partyRequestOf(receiver));
-    const created = required(reply, (data) => data.receiver, 'receiver');
-    emit(OrderItemState.withData(this.state, { receiver: created, isCreateReceiver: true }));
+  private emitStored(emit: Emitter<OrderItemState>) {
+    return (order: Order) => emit(OrderItemState.withData(this.state, order));
   }
 }

@@ -19,29 +19,46 @@ function storedParty(reply: BaseResponse<UserResponse>, side: 'sender' | 'receiv
   return party;
 }
 
+const keyOf = (pressKey: string | undefined, part: string) =>
+  pressKey === undefined ? undefined : partKey(pressKey, part);
+
 /**
- * Sends a new order: a sender or receiver typed in by hand (id 0) is stored first, then the order
- * refers to it by its stored id. `stored` sees the order after each stored party, so that a retry
- * after a later failure does not store it again. With a press key each create carries its own part
- * of it, so a retry after a lost reply is answered with the first reply.
+ * Stores the order's sender and receiver typed in by hand (id 0), so that the order can refer to
+ * them by their stored ids. `stored` sees the order after each stored party, so that a retry after a
+ * later failure does not store it again. With a press key each create carries its own part of it,
+ * so a retry after a lost reply is answered with the first reply.
  */
+export async function storeTypedParties(
+  order: Order,
+  pressKey: string | undefined,
+  userClient: UserClient,
+  stored: (order: Order) => void,
+  sides: readonly ('sender' | 'receiver')[] = ['sender', 'receiver'],
+): Promise<Order> {
+  let current = order;
+  if (sides.includes('sender') && current.sender.id === 0) {
+    const reply = await userClient.createSender(partyRequestOf(current.sender), keyOf(pressKey, 'sender'));
+    current = { ...current, sender: storedParty(reply, 'sender'), isCreateSender: true };
+    stored(current);
+  }
+  if (sides.includes('receiver') && current.receiver.id === 0) {
+    const reply = await userClient.createReceiver(
+      partyRequestOf(current.receiver),
+      keyOf(pressKey, 'receiver'),
+    );
+    current = { ...current, receiver: storedParty(reply, 'receiver'), isCreateReceiver: true };
+    stored(current);
+  }
+  return current;
+}
+
+/** Sends a new order, its typed-in parties first (`storeTypedParties`). */
 export async function submitOrder(
   order: Order,
   pressKey: string | undefined,
   clients: SubmissionClients,
   stored: (order: Order) => void,
 ): Promise<BaseResponse<OrderResponse>> {
-  const key = (part: string) => (pressKey === undefined ? undefined : partKey(pressKey, part));
-  let current = order;
-  if (current.sender.id === 0) {
-    const reply = await clients.userClient.createSender(partyRequestOf(current.sender), key('sender'));
-    current = { ...current, sender: storedParty(reply, 'sender'), isCreateSender: true };
-    stored(current);
-  }
-  if (current.receiver.id === 0) {
-    const reply = await clients.userClient.createReceiver(partyRequestOf(current.receiver), key('receiver'));
-    current = { ...current, receiver: storedParty(reply, 'receiver'), isCreateReceiver: true };
-    stored(current);
-  }
-  return clients.orderClient.createOrder(current, key('order'));
+  const current = await storeTypedParties(order, pressKey, clients.userClient, stored);
+  return clients.orderClient.createOrder(current, keyOf(pressKey, 'order'));
 }
