@@ -180,6 +180,10 @@ test.describe('the outbox', () => {
     request,
   }) => {
     const shop = await signedIn(page, request, 'refused');
+    // In the dark theme, where the reason's colour has the least room.
+    await storeAppearance(page, 2);
+    await page.reload();
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
     const form = await fillOrder(page, 'Chú Tám');
     await context.setOffline(true);
     await doneButton(form).click();
@@ -195,6 +199,7 @@ test.describe('the outbox', () => {
     await expect(card).toContainText('Chưa được chấp nhận');
     await expect(card).toContainText(reason);
     await expectAccessibleOutbox(page);
+    await page.screenshot({ path: test.info().outputPath('refused-card-dark.png') });
     await page.unroute('**/api/v1/orders');
 
     await card.getByRole('button', { name: 'Sửa đơn hàng' }).click();

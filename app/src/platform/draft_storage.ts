@@ -1,6 +1,6 @@
 import { clear, createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 import { LogUntils } from '../core/utils/log_utils';
-import { type EntrySealer, openEntrySealer } from './secure_storage';
+import { type EntrySealer, sharedEntrySealer } from './secure_storage';
 
 /**
  * Records of a shop's customers kept on the device (half-filled forms, orders waiting to be sent),
@@ -15,7 +15,7 @@ export class SealedStorage {
   constructor(
     private readonly database: string,
     private readonly table: string,
-    private readonly sealer: () => Promise<EntrySealer> = sharedSealer,
+    private readonly sealer: () => Promise<EntrySealer> = sharedEntrySealer,
   ) {}
 
   /** The value written under `key`; an entry it cannot open (one stored in clear) is removed. */
@@ -74,12 +74,6 @@ export class SealedStorage {
     this.pending = run;
     return run;
   }
-}
-
-let sealer: Promise<EntrySealer> | undefined;
-function sharedSealer(): Promise<EntrySealer> {
-  sealer ??= openEntrySealer();
-  return sealer;
 }
 
 /** Half-filled forms. */

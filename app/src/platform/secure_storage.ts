@@ -27,6 +27,14 @@ export async function openEntrySealer(): Promise<EntrySealer> {
   return new DeviceEntrySealer();
 }
 
+let shared: Promise<EntrySealer> | undefined;
+
+/** The program's one sealer: two opened at once on a first visit would each make a key. */
+export function sharedEntrySealer(): Promise<EntrySealer> {
+  shared ??= openEntrySealer();
+  return shared;
+}
+
 function isSealedText(value: unknown): value is SealedText {
   const sealed = value as Partial<SealedText> | null;
   return sealed?.iv instanceof Uint8Array && sealed.data instanceof Uint8Array;
