@@ -1,5 +1,12 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  onRequestAbortHookHandler,
+  onResponseHookHandler,
+  onSendHookHandler,
+} from 'fastify';
 import { invalidInput } from '../http/service_error.ts';
 import type { IdempotencyStore } from './idempotency_store.ts';
 
@@ -22,6 +29,16 @@ interface Claim {
 }
 
 const claims = new WeakMap<FastifyRequest, Claim>();
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route runs its work through `Idempotency.once`, which needs the route's reply hooks. */
+    idempotent?: boolean;
+  }
+}
+
+const withHook = <H>(own: H | H[] | undefined, hook: H): H[] =>
+  [...(own === undefined ? [] : [own].flat()), hook] as H[];
 
 function readKey(request: FastifyRequest): string | undefined {
   const value = request.headers[IDEMPOTENCY_HEADER];
@@ -66,9 +83,12 @@ export class Idempotency {
     private readonly now: () => number,
   ) {}
 
-  /** Keeps each claimed request's reply as it is sent; a failure of the service is not kept. */
+  /**
+   * Keeps each claimed request's reply as it is sent; a failure of the service is not kept. Only the
+   * routes that declare `config.idempotent` get the hooks: the others pay nothing.
+   */
   install(app: FastifyInstance): void {
-    app.addHook('onSend', (request, reply, payload, done) => {
+    const keepReply: onSendHookHandler = (request, reply, payload, done) => {
       const claim = claims.get(request);
       const body = replyBytes(payload);
       if (claim && body && reply.statusCode < 500) {
@@ -86,15 +106,21 @@ export class Idempotency {
       }
       this.release(request);
       done(null, payload);
-    });
+    };
     // A request that ends without a reply (the client went away) lets the next one run.
-    app.addHook('onResponse', (request, _reply, done) => {
+    const ended: onResponseHookHandler = (request, _reply, done) => {
       this.release(request);
       done();
-    });
-    app.addHook('onRequestAbort', (request, done) => {
+    };
+    const aborted: onRequestAbortHookHandler = (request, done) => {
       this.release(request);
       done();
+    };
+    app.addHook('onRoute', (route) => {
+      if (!route.config?.idempotent) return;
+      route.onSend = withHook(route.onSend, keepReply);
+      route.onResponse = withHook(route.onResponse, ended);
+      route.onRequestAbort = withHook(route.onRequestAbort, aborted);
     });
   }
 
@@ -108,6 +134,9 @@ export class Idempotency {
     body: unknown,
     work: () => Promise<T> | T,
   ): Promise<T | FastifyReply> {
+    // Without the route's hooks a claim would never end, and every retry would wait for it.
+    if (!request.routeOptions.config.idempotent)
+      throw new Error(`${request.routeOptions.url} is not idempotent`);
     const key = readKey(request);
     if (key === undefined) return work();
     const fingerprint = fingerprintOf(request.routeOptions.url ?? request.url, body);

@@ -34,7 +34,7 @@ export function registerOrderFileRoutes(app: FastifyInstance, ctx: ServiceContex
     return sendFile(reply, bytes, { type: PDF_TYPE, name, disposition: 'inline' });
   });
 
-  app.post('/api/v1/orders/bulk_create', async (request, reply) => {
+  app.post('/api/v1/orders/bulk_create', { config: { idempotent: true } }, async (request, reply) => {
     const upload = await readBulkUpload(request);
     return ctx.idempotency.once(request, reply, upload, async () => {
       // The sender is checked before the sheet is read, and again when the orders are written.

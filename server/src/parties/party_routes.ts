@@ -25,7 +25,7 @@ function registerPartyRoutes(app: FastifyInstance, ctx: ServiceContext, info: Pa
     return success({ [kind]: record(party) });
   });
 
-  app.post(base, (request, reply) =>
+  app.post(base, { config: { idempotent: true } }, (request, reply) =>
     ctx.idempotency.once(request, reply, request.body, () => {
       const fields = readPartyFields(request.body, ctx.areas);
       const party = ctx.parties.create(request.account.id, kind, fields, ctx.now());
