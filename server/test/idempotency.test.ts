@@ -135,21 +135,15 @@ describe('Idempotency-Key', () => {
   });
 
   it('keeps a refusal as the reply to its key, and lets a mended body try under a new key', async () => {
-    const refused = await service.call({
-      method: 'POST',
-      url: '/api/v1/orders',
-      token: shop.token,
-      body: orderBody(shop.primarySenderId, receiverId, { weight: 0 }),
-      headers: { 'idempotency-key': 'press-bad' },
-    });
+    const sendWithoutWeight = () =>
+      json('/api/v1/orders', () => orderBody(shop.primarySenderId, receiverId, { weight: 0 }))(
+        shop,
+        0,
+        'press-bad',
+      );
+    const refused = await sendWithoutWeight();
     expect(refused.status).toBe(422);
-    const again = await service.call({
-      method: 'POST',
-      url: '/api/v1/orders',
-      token: shop.token,
-      body: orderBody(shop.primarySenderId, receiverId, { weight: 0 }),
-      headers: { 'idempotency-key': 'press-bad' },
-    });
+    const again = await sendWithoutWeight();
     expect(again.raw.toString()).toBe(refused.raw.toString());
     expect(again.headers['idempotent-replayed']).toBe('true');
     expect((await orders.send(shop, 0, 'press-mended')).json.success).toBe(true);
