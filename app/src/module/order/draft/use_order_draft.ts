@@ -51,7 +51,9 @@ export function useOrderDraft(
     const kept = keeping.current;
     let shown = true;
     save.current = () => {
-      const { data: order, pressKey } = holder.state;
+      const { data: order, pressKey, isCreateSuccess, isQueued } = holder.state;
+      // Created or handed to the outbox: the draft is about to go, and a write would only delay that.
+      if (isCreateSuccess || isQueued) return;
       const draft: KeptDraft = pressKey === undefined ? { order } : { order, pressKey };
       if (!kept.ready || !kept.edited || kept.done || deepEqual(draft, kept.written)) return;
       // A form still open while the session ends must not leave a draft behind.
