@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IDEMPOTENCY_KEY_LIFETIME_MS, IdempotencyStore } from '../src/idempotency/idempotency_store.ts';
 import { createParty, orderBody, partyBody, registerShop, type Shop } from './support/fixtures.ts';
 import { multipart } from './support/multipart.ts';
@@ -147,6 +147,18 @@ describe('Idempotency-Key', () => {
     expect(again.raw.toString()).toBe(refused.raw.toString());
     expect(again.headers['idempotent-replayed']).toBe('true');
     expect((await orders.send(shop, 0, 'press-mended')).json.success).toBe(true);
+    expect(count('orders')).toBe(1);
+  });
+
+  it('commits a write with its reply: if the reply cannot be kept, nothing was made and the retry makes it', async () => {
+    const save = vi.spyOn(IdempotencyStore.prototype, 'save').mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
+    expect((await orders.send(shop, 0, 'press-1')).status).toBe(500);
+    expect(count('orders')).toBe(0);
+    save.mockRestore();
+    expect((await orders.send(shop, 0, 'press-1')).json.success).toBe(true);
+    expect((await orders.send(shop, 0, 'press-1')).headers['idempotent-replayed']).toBe('true');
     expect(count('orders')).toBe(1);
   });
 

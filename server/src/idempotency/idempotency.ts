@@ -7,6 +7,7 @@ import type {
   onResponseHookHandler,
   onSendHookHandler,
 } from 'fastify';
+import { serializeReply } from '../http/raw_json.ts';
 import { invalidInput } from '../http/service_error.ts';
 import type { IdempotencyStore } from './idempotency_store.ts';
 
@@ -26,7 +27,11 @@ interface Claim {
   readonly key: string;
   readonly fingerprint: Buffer;
   readonly done: () => void;
+  /** Its reply was kept with its write. */
+  kept?: boolean;
 }
+
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 const claims = new WeakMap<FastifyRequest, Claim>();
 
@@ -91,14 +96,14 @@ export class Idempotency {
     const keepReply: onSendHookHandler = (request, reply, payload, done) => {
       const claim = claims.get(request);
       const body = replyBytes(payload);
-      if (claim && body && reply.statusCode < 500) {
+      if (claim && !claim.kept && body && reply.statusCode < 500) {
         this.store.save(
           {
             accountId: request.account.id,
             key: claim.key,
             fingerprint: claim.fingerprint,
             status: reply.statusCode,
-            contentType: String(reply.getHeader('content-type') ?? 'application/json; charset=utf-8'),
+            contentType: String(reply.getHeader('content-type') ?? JSON_TYPE),
             body,
           },
           this.now(),
@@ -165,6 +170,35 @@ export class Idempotency {
     );
     claims.set(request, { slot, key, fingerprint, done });
     return work();
+  }
+
+  /**
+   * `once` for work that writes synchronously and returns its success envelope: the reply is stored
+   * in the write's own transaction, so that no crash can leave an order made and its key unanswered.
+   */
+  onceAtomically(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    body: unknown,
+    work: () => unknown,
+  ): Promise<unknown> {
+    return this.once(request, reply, body, () => {
+      const claim = claims.get(request);
+      if (!claim) return work();
+      const bytes = this.store.atomically(() => {
+        const payload = serializeReply(work());
+        const replyBody = typeof payload === 'string' ? Buffer.from(payload) : payload;
+        const { key, fingerprint } = claim;
+        const accountId = request.account.id;
+        this.store.save(
+          { accountId, key, fingerprint, status: 200, contentType: JSON_TYPE, body: replyBody },
+          this.now(),
+        );
+        return replyBody;
+      });
+      claim.kept = true;
+      return reply.header('content-type', JSON_TYPE).send(bytes);
+    });
   }
 
   private release(request: FastifyRequest): void {

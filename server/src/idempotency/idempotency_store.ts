@@ -28,7 +28,7 @@ export class IdempotencyStore {
   private readonly saveAndPrune;
 
   constructor(
-    db: Db,
+    private readonly db: Db,
     private readonly perAccount = IDEMPOTENCY_KEYS_PER_ACCOUNT,
   ) {
     this.findStatement = db.prepare<
@@ -68,6 +68,11 @@ export class IdempotencyStore {
       contentType: row.content_type,
       body: row.body,
     };
+  }
+
+  /** Runs `work` in one transaction with the saves it makes: a write and its reply commit together. */
+  atomically<T>(work: () => T): T {
+    return this.db.transaction(work)();
   }
 
   /** Keeps a first reply; expired keys of every account go at the same time. */

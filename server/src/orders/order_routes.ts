@@ -56,7 +56,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): 
   });
 
   app.post('/api/v1/orders', { config: { idempotent: true } }, (request, reply) =>
-    ctx.idempotency.once(request, reply, request.body, () => {
+    ctx.idempotency.onceAtomically(request, reply, request.body, () => {
       const order = ctx.orders.create(request.account.id, request.body, ctx.now());
       return success({ order: oneRecord(request.account, order) }, 'Tạo đơn hàng thành công');
     }),

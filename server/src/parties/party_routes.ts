@@ -26,7 +26,7 @@ function registerPartyRoutes(app: FastifyInstance, ctx: ServiceContext, info: Pa
   });
 
   app.post(base, { config: { idempotent: true } }, (request, reply) =>
-    ctx.idempotency.once(request, reply, request.body, () => {
+    ctx.idempotency.onceAtomically(request, reply, request.body, () => {
       const fields = readPartyFields(request.body, ctx.areas);
       const party = ctx.parties.create(request.account.id, kind, fields, ctx.now());
       return success({ [kind]: record(party) }, `Đã thêm ${label}`);
