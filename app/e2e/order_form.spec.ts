@@ -129,11 +129,14 @@ test.describe('the order form', () => {
     await fillGoods(form);
     await continueButton(form).click();
 
+    // A failing service, not a lost connection (which would put the order in the outbox).
     await page.route('**/api/v1/orders', (route) =>
-      route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.fallback(),
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 503, json: { success: false, message: 'Lỗi máy chủ' } })
+        : route.fallback(),
     );
     await doneButton(form).click();
-    await expectToast(page, 'Kết nối mạng không ổn định');
+    await expectToast(page, 'Máy chủ đang bảo trì');
     await expect(page).toHaveURL(/\/order\/createOrder$/);
     expect(await stored.receivers(request, shop)).toHaveLength(1);
     await page.unroute('**/api/v1/orders');

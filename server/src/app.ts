@@ -24,6 +24,8 @@ import {
 import { installJsonBodyParser } from './http/json_body_parser.ts';
 import { serializeReply } from './http/raw_json.ts';
 import { requestLogValue } from './http/request_log.ts';
+import { Idempotency } from './idempotency/idempotency.ts';
+import { IdempotencyStore } from './idempotency/idempotency_store.ts';
 import { registerOrderFileRoutes } from './orders/order_file_routes.ts';
 import { OrderListQuery } from './orders/order_list_query.ts';
 import { OrderRecords } from './orders/order_records.ts';
@@ -93,10 +95,11 @@ export async function buildService(
   const sessions = new SessionStore(db);
   const throttles = new AccountThrottles(db, { registrationsPerHour: settings.registrationsPerHour });
   const documents = new DocumentPool({ labelFormat: settings.labelFormat, serviceTz: settings.serviceTz });
+  const now = options.now ?? Date.now;
   const ctx: ServiceContext = {
     db,
     settings,
-    now: options.now ?? Date.now,
+    now,
     areas,
     accounts,
     sessions,
@@ -107,6 +110,7 @@ export async function buildService(
     orderList,
     dashboard: new DashboardQuery(db),
     documents,
+    idempotency: new Idempotency(new IdempotencyStore(db), now),
   };
 
   const timeouts = { ...REQUEST_TIMEOUTS, ...options.timeouts };
@@ -146,6 +150,7 @@ export async function buildService(
   installBodyDeadline(app, timeouts.bodyMs);
   installErrorHandler(app);
   installAccessGuard(app, ctx);
+  ctx.idempotency.install(app);
 
   registerSessionRoutes(app, ctx);
   registerAddressBookRoutes(app, ctx);

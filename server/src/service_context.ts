@@ -4,6 +4,7 @@ import type { SessionStore } from './accounts/session_store.ts';
 import type { AreaDirectory } from './areas/area_directory.ts';
 import type { DashboardQuery } from './dashboard/dashboard_query.ts';
 import type { Db } from './database/open_database.ts';
+import type { Idempotency } from './idempotency/idempotency.ts';
 import type { OrderListQuery } from './orders/order_list_query.ts';
 import type { OrderRecords } from './orders/order_records.ts';
 import type { OrderService } from './orders/order_service.ts';
@@ -26,6 +27,7 @@ export interface ServiceContext {
   orderList: OrderListQuery;
   dashboard: DashboardQuery;
   documents: DocumentPool;
+  idempotency: Idempotency;
 }
 
 /** The account behind the request's session. */

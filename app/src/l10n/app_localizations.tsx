@@ -176,6 +176,17 @@ export interface AppLocalizations {
   readonly openMenu: string;
   readonly closeMenu: string;
   readonly continueTheDraft: string;
+  readonly waitingOrders: string;
+  readonly waitingToSend: string;
+  readonly sendingOrder: string;
+  readonly feeSetWhenSent: string;
+  readonly cancelSending: string;
+  readonly refusedOrder: string;
+  readonly mendTheOrder: string;
+  readonly discardDraft: string;
+  readonly orderWaitsForConnection: string;
+  readonly waitingOrdersAtSignOut: string;
+  readonly replaceTheDraft: string;
   readonly decrease: string;
   readonly increase: string;
   readonly clear: string;

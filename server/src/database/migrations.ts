@@ -228,6 +228,24 @@ export function buildMigrations(areas: AreaSource): Migration[] {
           created_at INTEGER NOT NULL
         )`),
     },
+    {
+      version: 5,
+      // The first reply to each create an account sent with an `Idempotency-Key`.
+      up: (db) =>
+        db.exec(`CREATE TABLE idempotency_keys (
+          id INTEGER PRIMARY KEY,
+          account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+          key TEXT NOT NULL,
+          fingerprint BLOB NOT NULL,
+          status INTEGER NOT NULL,
+          content_type TEXT NOT NULL,
+          body BLOB NOT NULL,
+          created_at INTEGER NOT NULL,
+          UNIQUE (account_id, key)
+        );
+        CREATE INDEX idempotency_keys_by_age ON idempotency_keys(created_at);
+        CREATE INDEX idempotency_keys_by_account_age ON idempotency_keys(account_id, created_at)`),
+    },
   ];
 }
 

@@ -55,10 +55,12 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): 
     return success({ order_histories: history.map(historyRecord) });
   });
 
-  app.post('/api/v1/orders', async (request) => {
-    const order = ctx.orders.create(request.account.id, request.body, ctx.now());
-    return success({ order: oneRecord(request.account, order) }, 'Tạo đơn hàng thành công');
-  });
+  app.post('/api/v1/orders', { config: { idempotent: true } }, (request, reply) =>
+    ctx.idempotency.onceAtomically(request, reply, request.body, () => {
+      const order = ctx.orders.create(request.account.id, request.body, ctx.now());
+      return success({ order: oneRecord(request.account, order) }, 'Tạo đơn hàng thành công');
+    }),
+  );
 
   app.put('/api/v1/orders/:id', async (request) => {
     const id = pathId(request.params, MISSING);

@@ -10,10 +10,13 @@ import { OrderItemBloc } from '../../module/order/bloc/order_item/order_item_blo
 import { ScanOrderBloc } from '../../module/order/bloc/scan_order/scan_order_bloc';
 import { TrackingLinkBloc } from '../../module/order/bloc/tracking_link/tracking_link_bloc';
 import { TrackingLinkSupport } from '../../module/order/bloc/tracking_link/tracking_link_support';
+import { sealedOutboxStore } from '../../module/order/outbox/order_outbox_store';
+import { OutboxBloc } from '../../module/order/outbox/outbox_bloc';
 import { CreateReceiverBloc } from '../../module/receiver/bloc/create_receiver/create_receiver_bloc';
 import { ReceiverBloc } from '../../module/receiver/bloc/receiver_bloc';
 import { CreateSenderBloc } from '../../module/sender/bloc/create_sender/create_sender_bloc';
 import { SenderBloc } from '../../module/sender/bloc/sender_bloc';
+import { browserConnectivity } from '../../platform/connectivity';
 import { shareLink } from '../../platform/share_link';
 import type { ServiceRegistry } from './injector';
 import { serviceClient } from './injector_config';
@@ -34,9 +37,23 @@ export function registerScreenHolders(registry: ServiceRegistry): void {
   registry.registerFactory(DashboardClient, serviceClient(registry, DashboardClient));
   registry.registerFactory(HomeBloc, () => new HomeBloc(registry.get(DashboardClient)));
   registry.registerFactory(OrderBloc, () => new OrderBloc(registry.get(OrderClient)));
+  registry.registerLazySingleton(
+    OutboxBloc,
+    () =>
+      new OutboxBloc({
+        clients: () => ({ orderClient: registry.get(OrderClient), userClient: registry.get(UserClient) }),
+        store: sealedOutboxStore(),
+        connectivity: browserConnectivity,
+        schedule: (run, ms) => {
+          const timer = setTimeout(run, ms);
+          return () => clearTimeout(timer);
+        },
+        now: Date.now,
+      }),
+  );
   registry.registerFactory(
     OrderItemBloc,
-    () => new OrderItemBloc(registry.get(OrderClient), registry.get(UserClient)),
+    () => new OrderItemBloc(registry.get(OrderClient), registry.get(UserClient), registry.get(OutboxBloc)),
   );
   registry.registerFactory(SenderBloc, () => new SenderBloc(registry.get(UserClient)));
   registry.registerFactory(ReceiverBloc, () => new ReceiverBloc(registry.get(UserClient)));

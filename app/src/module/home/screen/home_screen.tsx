@@ -14,6 +14,7 @@ import { AppEvent } from '../../app/bloc/app_event';
 import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import { AuthEvent } from '../../auth/bloc/auth_event';
 import { AuthState } from '../../auth/bloc/auth_state';
+import { confirmSignOut } from '../../order/outbox/sign_out_question';
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomeEvent } from '../bloc/home_event';
 import type { AccountMenuChoice } from '../widget/account_menu';
@@ -60,7 +61,7 @@ export function HomeScreen() {
         app.add(AppEvent.changeThemeMode(app.state.themeMode === 'light' ? 'dark' : 'light'));
         return;
       case 'logOut':
-        if ((await dialog.yesOrNo(l10n.logOut, l10n.areYouSureYouWantToSignOut)) === true) {
+        if (await confirmSignOut((content) => dialog.yesOrNo(l10n.logOut, content), l10n)) {
           getIt.get(AuthBloc).add(AuthEvent.logout());
         }
         return;

@@ -51,6 +51,8 @@ interface Props {
   readonly actions: OrderViewActions;
   // Actions of other features, drawn first in the app bar.
   readonly leadingActions?: ReactNode;
+  // Drawn between the totals and the list, above the orders.
+  readonly aboveList?: ReactNode;
 }
 
 const contentId = 'order-list-content';
@@ -129,7 +131,7 @@ async function closeMenu(menu: HTMLIonMenuElement | null): Promise<void> {
 }
 
 // The Order tab: title, actions and status tabs, the totals, the list, the menu and the filter drawer.
-export function OrderView({ state, controller, scroll, actions, leadingActions }: Props) {
+export function OrderView({ state, controller, scroll, actions, leadingActions, aboveList }: Props) {
   const l10n = useL10n();
   const menu = useRef<HTMLIonMenuElement>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);
@@ -177,6 +179,7 @@ export function OrderView({ state, controller, scroll, actions, leadingActions }
               onSelected={actions.onStatus}
             />
             <OrderSummary state={state} />
+            {aboveList}
           </>
         }
         body={

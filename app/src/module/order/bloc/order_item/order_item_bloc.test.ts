@@ -259,32 +259,30 @@ describe('OrderItemBloc.create', () => {
 
   it('stores a typed receiver first and creates the order with its stored id', async () => {
     const { trail, userClient, orderClient } = orderItemBloc();
-    const steps = await trail.after(
-      OrderItemEvent.changeState(chosenSenderTypedReceiver),
-      OrderItemEvent.create(),
-    );
+    const pressed = OrderItemState.copyWith(chosenSenderTypedReceiver, { pressKey: 'press-1' });
+    const steps = await trail.after(OrderItemEvent.changeState(pressed), OrderItemEvent.create());
     const storedReceiver = party(60, { name: 'Stored receiver' });
-    const afterReceiver = withOrder(
-      { receiver: storedReceiver, isCreateReceiver: true },
-      chosenSenderTypedReceiver,
-    );
+    const afterReceiver = withOrder({ receiver: storedReceiver, isCreateReceiver: true }, pressed);
     expect(userClient.createSender).not.toHaveBeenCalled();
-    expect(userClient.createReceiver).toHaveBeenCalledExactlyOnceWith({
-      name: 'Chị Hoa',
-      phoneNumber: '0901234567',
-      address: '1 Lê Lợi',
-      wardId: 100,
-      districtId: 10,
-      provinceId: 1,
-    });
-    expect(orderClient.createOrder).toHaveBeenCalledExactlyOnceWith(afterReceiver.data);
+    expect(userClient.createReceiver).toHaveBeenCalledExactlyOnceWith(
+      {
+        name: 'Chị Hoa',
+        phoneNumber: '0901234567',
+        address: '1 Lê Lợi',
+        wardId: 100,
+        districtId: 10,
+        provinceId: 1,
+      },
+      'press-1.receiver',
+    );
+    expect(orderClient.createOrder).toHaveBeenCalledExactlyOnceWith(afterReceiver.data, 'press-1.order');
     expect(steps).toEqual([
-      { state: chosenSenderTypedReceiver },
+      { state: pressed },
       loading,
       { state: afterReceiver },
       succeeded,
       {
-        state: OrderItemState.copyWith(afterReceiver, {
+        state: OrderItemState.copyWith(OrderItemState.answered(afterReceiver), {
           data: { ...afterReceiver.data, id: 77 },
           isCreateSuccess: true,
         }),
@@ -294,7 +292,9 @@ describe('OrderItemBloc.create', () => {
 
   it('stores both typed parties, sender first', async () => {
     const { trail, userClient, orderClient } = orderItemBloc();
-    const typedIn = withOrder({ sender: typed('A'), receiver: typed('B') });
+    const typedIn = OrderItemState.copyWith(withOrder({ sender: typed('A'), receiver: typed('B') }), {
+      pressKey: 'press-1',
+    });
     const storedSender = party(50, { name: 'Stored sender' });
     const withSender = withOrder({ sender: storedSender, isCreateSender: true }, typedIn);
     const storedReceiver = party(60, { name: 'Stored receiver' });
@@ -306,7 +306,7 @@ describe('OrderItemBloc.create', () => {
       { state: withBoth },
       succeeded,
       {
-        state: OrderItemState.copyWith(withBoth, {
+        state: OrderItemState.copyWith(OrderItemState.answered(withBoth), {
           data: { ...withBoth.data, id: 77 },
           isCreateSuccess: true,
         }),
@@ -328,18 +328,22 @@ describe('OrderItemBloc.create', () => {
     const clients = fakeClients();
     clients.orderClient.createOrder.mockImplementationOnce(offline);
     const { trail, userClient, orderClient } = orderItemBloc(clients);
+    const pressed = OrderItemState.copyWith(chosenSenderTypedReceiver, { pressKey: 'press-1' });
     const afterReceiver = withOrder(
       { receiver: party(60, { name: 'Stored receiver' }), isCreateReceiver: true },
-      chosenSenderTypedReceiver,
+      pressed,
     );
-    expect(
-      await trail.after(OrderItemEvent.changeState(chosenSenderTypedReceiver), OrderItemEvent.create()),
-    ).toEqual([{ state: chosenSenderTypedReceiver }, loading, { state: afterReceiver }, anError]);
+    expect(await trail.after(OrderItemEvent.changeState(pressed), OrderItemEvent.create())).toEqual([
+      { state: pressed },
+      loading,
+      { state: afterReceiver },
+      anError,
+    ]);
     expect(await trail.after(OrderItemEvent.create())).toEqual([
       loading,
       succeeded,
       {
-        state: OrderItemState.copyWith(afterReceiver, {
+        state: OrderItemState.copyWith(OrderItemState.answered(afterReceiver), {
           data: { ...afterReceiver.data, id: 77 },
           isCreateSuccess: true,
         }),
@@ -349,14 +353,78 @@ describe('OrderItemBloc.create', () => {
     expect(orderClient.createOrder).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    { name: 'without a reply, the retry is the same press', failure: offline, sameKey: true },
+    {
+      name: 'after a refusal, the next press is a new one',
+      failure: () => Promise.reject(BaseResponse.failure('Khối lượng phải lớn hơn 0')),
+      sameKey: false,
+    },
+  ])('keys the order by its press: $name', async ({ failure, sameKey }) => {
+    const clients = fakeClients();
+    clients.orderClient.createOrder.mockImplementationOnce(failure);
+    const { bloc, trail, orderClient } = orderItemBloc(clients);
+    const ready = withOrder({ sender: party(3), receiver: party(4) });
+    const steps = await trail.after(OrderItemEvent.changeState(ready), OrderItemEvent.create());
+    const keys = () =>
+      (orderClient.createOrder.mock.calls as unknown as [Order, string][]).map((call) => call[1]);
+    const [first] = keys();
+    const pressed = OrderItemState.copyWith(ready, { pressKey: first.replace(/\.order$/, '') });
+    expect(steps).toEqual([
+      { state: ready },
+      { state: pressed },
+      loading,
+      failed(expect.anything()),
+      ...(sameKey ? [] : [{ state: ready }]),
+    ]);
+    await trail.after(OrderItemEvent.create());
+    const second = keys()[1];
+    expect(second === first).toBe(sameKey);
+    expect(bloc.state.pressKey).toBeUndefined();
+  });
+
   it('fails when the service replies without the stored receiver, and creates no order', async () => {
     const clients = fakeClients();
     clients.userClient.createReceiver.mockImplementation(ok({}) as never);
     const { trail, orderClient } = orderItemBloc(clients);
     expect(
       await trail.after(OrderItemEvent.changeState(chosenSenderTypedReceiver), OrderItemEvent.create()),
-    ).toEqual([{ state: chosenSenderTypedReceiver }, loading, anError]);
+    ).toEqual([
+      { state: chosenSenderTypedReceiver },
+      { state: { ...chosenSenderTypedReceiver, pressKey: expect.any(String) } },
+      loading,
+      anError,
+    ]);
     expect(orderClient.createOrder).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'without a network, sending nothing', online: false, requests: 0 },
+    { name: 'when the connection fails, with the receiver it stored', online: true, requests: 1 },
+  ])('puts the order in the outbox $name', async ({ online, requests }) => {
+    const clients = fakeClients();
+    clients.orderClient.createOrder.mockRejectedValue({ isAxiosError: true, code: 'ERR_NETWORK' });
+    const outbox = { isOnline: () => online, queue: vi.fn(async () => {}) };
+    const bloc = new OrderItemBloc(
+      clients.orderClient as unknown as OrderClient,
+      clients.userClient as unknown as UserClient,
+      outbox,
+    );
+    const trail = holderTrail(bloc);
+    const pressed = OrderItemState.copyWith(chosenSenderTypedReceiver, { pressKey: 'press-1' });
+    const steps = await trail.after(OrderItemEvent.changeState(pressed), OrderItemEvent.create());
+    const sent = online
+      ? withOrder({ receiver: party(60, { name: 'Stored receiver' }), isCreateReceiver: true }, pressed)
+      : pressed;
+    expect(clients.orderClient.createOrder).toHaveBeenCalledTimes(requests);
+    expect(outbox.queue).toHaveBeenCalledExactlyOnceWith(sent.data, 'press-1');
+    expect(steps).toEqual([
+      { state: pressed },
+      loading,
+      ...(online ? [{ state: sent }] : []),
+      succeeded,
+      { state: OrderItemState.copyWith(OrderItemState.answered(sent), { isQueued: true }) },
+    ]);
   });
 
   it('sends one request for a double tap', async () => {
@@ -364,7 +432,9 @@ describe('OrderItemBloc.create', () => {
     const reply = deferred<BaseResponse<{ order: Order }>>();
     clients.orderClient.createOrder.mockImplementation(() => reply.promise);
     const { bloc, trail, orderClient } = orderItemBloc(clients);
-    const chosen = withOrder({ sender: party(3), receiver: party(4) });
+    const chosen = OrderItemState.copyWith(withOrder({ sender: party(3), receiver: party(4) }), {
+      pressKey: 'press-1',
+    });
     bloc.add(OrderItemEvent.changeState(chosen));
     bloc.add(OrderItemEvent.create());
     bloc.add(OrderItemEvent.create());
@@ -373,7 +443,12 @@ describe('OrderItemBloc.create', () => {
       { state: chosen },
       loading,
       succeeded,
-      { state: OrderItemState.copyWith(chosen, { data: stored, isCreateSuccess: true }) },
+      {
+        state: OrderItemState.copyWith(OrderItemState.answered(chosen), {
+          data: stored,
+          isCreateSuccess: true,
+        }),
+      },
     ]);
     expect(orderClient.createOrder).toHaveBeenCalledTimes(1);
   });
@@ -439,7 +514,7 @@ describe('OrderItemBloc bulk creation', () => {
       succeeded,
       { state: OrderItemState.copyWith(withSender, { isCreateSuccess: true, message: kept }) },
     ]);
-    expect(orderClient.createBulkOrders).toHaveBeenCalledExactlyOnceWith(file, 50);
+    expect(orderClient.createBulkOrders).toHaveBeenCalledExactlyOnceWith(file, 50, expect.any(String));
   });
 
   it('downloads the template with determinate progress, then offers to save it', async () => {

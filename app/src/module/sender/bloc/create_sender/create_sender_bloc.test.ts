@@ -136,15 +136,18 @@ describe('CreateSenderBloc', () => {
     ]);
     expect(savedAtSuccess).toEqual([true]);
     expect(await trail.after(CreateSenderEvent.createSender())).toEqual([]);
-    expect(users.createSender).toHaveBeenCalledExactlyOnceWith({
-      name: 'Kho Mới',
-      phoneNumber: '0912345678',
-      address: '1 Phố Huế',
-      wardId: 1,
-      districtId: 1,
-      provinceId: 1,
-      isPrimary: true,
-    });
+    expect(users.createSender).toHaveBeenCalledExactlyOnceWith(
+      {
+        name: 'Kho Mới',
+        phoneNumber: '0912345678',
+        address: '1 Phố Huế',
+        wardId: 1,
+        districtId: 1,
+        provinceId: 1,
+        isPrimary: true,
+      },
+      expect.any(String),
+    );
   });
 
   it('keeps everything typed after a failed save, and a second press tries again', async () => {
@@ -164,6 +167,21 @@ describe('CreateSenderBloc', () => {
       succeeded,
     ]);
     expect(savedAtSuccess).toEqual([true]);
+    // The reply may have been lost after the service stored it: the retry is the same press.
+    const [first, second] = users.createSender.mock.calls.map((call) => call[1]);
+    expect(second).toBe(first);
+  });
+
+  it('makes a new key for the press after the service refused the last one', async () => {
+    const { bloc, users, trail } = senderForm();
+    users.createSender
+      .mockRejectedValueOnce(BaseResponse.failure('Số điện thoại không hợp lệ'))
+      .mockResolvedValueOnce(BaseResponse.success({ data: { sender: { ...filled, id: 7 } } }));
+    fill(bloc, filled);
+    await trail.after(CreateSenderEvent.createSender());
+    await trail.after(CreateSenderEvent.createSender());
+    const [first, second] = users.createSender.mock.calls.map((call) => call[1]);
+    expect(second).not.toBe(first);
   });
 
   it('loads the sender to edit with the lists of its province and district, and saves the changes', async () => {
