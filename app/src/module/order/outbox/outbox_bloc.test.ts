@@ -17,8 +17,6 @@ const order = (receiver: User, productName = 'Áo'): Order => ({
   receiver,
 });
 const connectionLost = { isAxiosError: true, code: 'ERR_NETWORK' };
-const settled = () => new Promise((done) => setTimeout(done));
-
 // A device whose store, network and timers the test holds.
 function outbox(kept: readonly OutboxEntry[] = []) {
   const stored = new Map<number, readonly OutboxEntry[]>([[4, kept]]);
@@ -70,9 +68,9 @@ describe('OutboxBloc', () => {
   it('sends a queued order at once when online: the typed receiver, then the order, each with its key', async () => {
     const { bloc, stored, userClient, orderClient, trail } = outbox();
     bloc.add(OutboxEvent.opened(4));
-    await settled();
+    await bloc.idle();
     await bloc.queue(order(party(0, 'Chị Hoa')), 'p1');
-    await settled();
+    await bloc.idle();
     expect(userClient.createReceiver).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({ name: 'Chị Hoa' }),
       'p1.receiver',
@@ -96,21 +94,21 @@ describe('OutboxBloc', () => {
     const first = outbox();
     first.network.online = false;
     first.bloc.add(OutboxEvent.opened(4));
-    await settled();
+    await first.bloc.idle();
     await first.bloc.queue(order(party(8, 'Anh Nam')), 'p1');
-    await settled();
+    await first.bloc.idle();
     expect(first.orderClient.createOrder).not.toHaveBeenCalled();
     await first.bloc.close();
 
     const restarted = outbox(first.stored.get(4));
     restarted.network.online = false;
     restarted.bloc.add(OutboxEvent.opened(4));
-    await settled();
+    await restarted.bloc.idle();
     expect(restarted.bloc.state.entries.map((e) => e.pressKey)).toEqual(['p1']);
     restarted.network.online = true;
     restarted.network.reconnect();
     restarted.network.reconnect();
-    await settled();
+    await restarted.bloc.idle();
     expect(restarted.orderClient.createOrder).toHaveBeenCalledExactlyOnceWith(expect.anything(), 'p1.order');
     expect(restarted.trail).toEqual([
       '- delivered 0',
@@ -125,13 +123,13 @@ describe('OutboxBloc', () => {
     const { bloc, userClient, orderClient, timers, trail } = outbox();
     orderClient.createOrder.mockRejectedValueOnce(connectionLost);
     bloc.add(OutboxEvent.opened(4));
-    await settled();
+    await bloc.idle();
     await bloc.queue(order(party(0, 'Chị Hoa')), 'p1');
-    await settled();
+    await bloc.idle();
     expect(bloc.state.entries[0].order.receiver.id).toBe(60);
     expect(timers.map((timer) => timer.ms)).toEqual([retryDelaysMs[0]]);
     timers[0].run();
-    await settled();
+    await bloc.idle();
     expect(userClient.createReceiver).toHaveBeenCalledTimes(1);
     expect(orderClient.createOrder.mock.calls.map((call) => (call as unknown[])[1])).toEqual([
       'p1.order',
@@ -148,10 +146,10 @@ describe('OutboxBloc', () => {
     const { bloc, orderClient, trail } = outbox();
     orderClient.createOrder.mockRejectedValueOnce(BaseResponse.failure('Khối lượng phải lớn hơn 0'));
     bloc.add(OutboxEvent.opened(4));
-    await settled();
+    await bloc.idle();
     bloc.add(OutboxEvent.queue(order(party(8, 'Anh Nam'), 'Giày'), 'p1'));
     bloc.add(OutboxEvent.queue(order(party(9, 'Chị Lan'), 'Mũ'), 'p2'));
-    await settled();
+    await bloc.idle();
     expect(trail).toEqual([
       '- delivered 0',
       'p1 delivered 0',
@@ -164,7 +162,7 @@ describe('OutboxBloc', () => {
       'p1!Khối lượng phải lớn hơn 0 delivered 1',
     ]);
     expect(bloc.takeBack('p1')?.order.productName).toBe('Giày');
-    await settled();
+    await bloc.idle();
     expect(bloc.state.entries).toEqual([]);
     expect(orderClient.createOrder).toHaveBeenCalledTimes(2);
   });
@@ -176,7 +174,7 @@ describe('OutboxBloc', () => {
       () => new Promise((resolve) => (answer = resolve)) as never,
     );
     bloc.add(OutboxEvent.opened(4));
-    await settled();
+    await bloc.idle();
     bloc.add(OutboxEvent.queue(order(party(8, 'Anh Nam')), 'p1'));
     network.online = false;
     bloc.add(OutboxEvent.queue(order(party(9, 'Chị Lan')), 'p2'));
@@ -184,9 +182,10 @@ describe('OutboxBloc', () => {
     bloc.add(OutboxEvent.cancel('p1'));
     bloc.add(OutboxEvent.cancel('p2'));
     expect(bloc.state.entries.map((e) => e.pressKey)).toEqual(['p1', 'p3']);
-    await settled();
+    // p1 is on its way: its reply is held until the test answers it.
+    await vi.waitFor(() => expect(orderClient.createOrder).toHaveBeenCalledOnce());
     answer(BaseResponse.success({ data: { order: { ...emptyOrder, id: 77 } } }));
-    await settled();
+    await bloc.idle();
     expect(stored.get(4)?.map((e) => e.pressKey)).toEqual(['p3']);
     await bloc.discardAll();
     expect(bloc.state.entries).toEqual([]);
