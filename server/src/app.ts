@@ -22,6 +22,9 @@ import { OrderService } from './orders/order_service.ts';
 import { OrderStore } from './orders/order_store.ts';
 import { registerAddressBookRoutes } from './parties/party_routes.ts';
 import { PartyStore } from './parties/party_store.ts';
+import { PayoutLedger } from './payouts/payout_ledger.ts';
+import { registerPayoutDevRoutes, registerPayoutRoutes } from './payouts/payout_routes.ts';
+import { PayoutStore } from './payouts/payout_store.ts';
 import type { ServiceContext } from './service_context.ts';
 import type { Settings } from './settings.ts';
 import { clientIndexFallback, serveClient } from './static/client_files.ts';
@@ -66,6 +69,7 @@ export async function buildService(
     orderRecords.forget(id);
     orderList.forgetKept();
   });
+  const orders = new OrderService(db, orderStore, parties, areas);
   const documents = new DocumentPool({ labelFormat: settings.labelFormat, serviceTz: settings.serviceTz });
   const ctx: ServiceContext = {
     db,
@@ -76,10 +80,11 @@ export async function buildService(
     sessions: new SessionStore(db),
     throttle: new LoginThrottle(db),
     parties,
-    orders: new OrderService(db, orderStore, parties, areas),
+    orders,
     orderRecords,
     orderList,
     dashboard: new DashboardQuery(db),
+    payouts: new PayoutLedger(db, new PayoutStore(db), orders, settings.serviceTz),
     documents,
   };
 
@@ -125,7 +130,11 @@ export async function buildService(
   registerOrderRoutes(app, ctx);
   registerDashboardRoutes(app, ctx);
   registerTrackingRoutes(app, ctx);
-  if (settings.devRoutes) registerDevRoutes(app, ctx);
+  registerPayoutRoutes(app, ctx);
+  if (settings.devRoutes) {
+    registerDevRoutes(app, ctx);
+    registerPayoutDevRoutes(app, ctx);
+  }
   if (settings.staticDir) await serveClient(app, settings.staticDir);
   installNotFoundHandler(app, settings.staticDir ? clientIndexFallback : undefined);
   return app;
