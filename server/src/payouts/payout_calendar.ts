@@ -22,6 +22,10 @@ export interface PayoutPeriod {
   /** The first instant after the period: midnight that closes it. */
   endsAt: number;
   payoutAt: number;
+  /** The same days as the shop's calendar writes them: "2027-01-02". */
+  firstDay: string;
+  lastDay: string;
+  payoutDay: string;
 }
 
 export function periodDays(paymentPeriod: number | null): number {
@@ -38,9 +42,11 @@ export function dayStart(day: number, timeZone: string): number {
   return wallClockToInstant(day * DAY_MS, timeZone);
 }
 
+const dayText = (day: number) => new Date(day * DAY_MS).toISOString().slice(0, 10);
+
 /** "2027-01-02": the local date of `instant`. */
 export function localDate(instant: number, timeZone: string): string {
-  return new Date(localDay(instant, timeZone) * DAY_MS).toISOString().slice(0, 10);
+  return dayText(localDay(instant, timeZone));
 }
 
 /**
@@ -66,11 +72,15 @@ export class PayoutCalendar {
 
   period(index: number): PayoutPeriod {
     const first = this.firstDay + index * this.days;
+    const payoutDay = first + this.days + PAYOUT_LAG_DAYS;
     return {
       index,
       startsAt: dayStart(first, this.timeZone),
       endsAt: dayStart(first + this.days, this.timeZone),
-      payoutAt: dayStart(first + this.days + PAYOUT_LAG_DAYS, this.timeZone),
+      payoutAt: dayStart(payoutDay, this.timeZone),
+      firstDay: dayText(first),
+      lastDay: dayText(first + this.days - 1),
+      payoutDay: dayText(payoutDay),
     };
   }
 }

@@ -5,10 +5,10 @@ import { localDate } from './payout_calendar.ts';
 import { PAYOUT_STATE_NAMES, payoutFigures, payoutState } from './payout_record.ts';
 import type { DeliveredOrder, PayoutRow } from './payout_store.ts';
 
-/** "28/12/2026" */
-function shopDate(instant: number, timeZone: string): string {
-  const [year, month, day] = localDate(instant, timeZone).split('-');
-  return `${day}/${month}/${year}`;
+/** "28/12/2026" from "2026-12-28" */
+function shopDate(day: string): string {
+  const [year, month, date] = day.split('-');
+  return `${date}/${month}/${year}`;
 }
 
 /** A statement and its orders as the workbook draws them. */
@@ -20,8 +20,9 @@ export function payoutDocument(
   timeZone: string,
 ): PayoutDocument {
   return {
-    period: `${shopDate(payout.starts_at, timeZone)} – ${shopDate(payout.ends_at - 1, timeZone)}`,
-    payoutDate: shopDate(payout.paid_at ?? payout.payout_at, timeZone),
+    period: `${shopDate(payout.first_day)} – ${shopDate(payout.last_day)}`,
+    payoutDate:
+      payout.paid_at === null ? shopDate(payout.payout_day) : shopDate(localDate(payout.paid_at, timeZone)),
     stateName: PAYOUT_STATE_NAMES[payoutState(payout, now)],
     orderCount: payout.order_count,
     totals: payoutFigures(payout),

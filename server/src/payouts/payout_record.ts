@@ -1,7 +1,6 @@
 import type { PayoutFigures } from '../documents/payout_workbook.ts';
 import { formatUtc } from '../time/date_time.ts';
 import { amountsOf, feesOf, netOf, type PayoutAmounts } from './payout_amounts.ts';
-import { localDate } from './payout_calendar.ts';
 import type { PayoutSummary } from './payout_ledger.ts';
 import type { DeliveredOrder, PayoutRow } from './payout_store.ts';
 
@@ -32,12 +31,12 @@ export function payoutFigures(amounts: PayoutAmounts): PayoutFigures {
 }
 
 /** A statement; its days are the shop's calendar days, the last one included. */
-export function payoutRecord(payout: PayoutRow, now: number, timeZone: string) {
+export function payoutRecord(payout: PayoutRow, now: number) {
   return {
     id: payout.id,
-    period_start: localDate(payout.starts_at, timeZone),
-    period_end: localDate(payout.ends_at - 1, timeZone),
-    payout_date: localDate(payout.payout_at, timeZone),
+    period_start: payout.first_day,
+    period_end: payout.last_day,
+    payout_date: payout.payout_day,
     state: payoutState(payout, now),
     paid_at: payout.paid_at === null ? null : formatUtc(payout.paid_at),
     order_count: payout.order_count,
@@ -54,10 +53,10 @@ export function payoutLineRecord(order: DeliveredOrder) {
   };
 }
 
-export function payoutSummaryRecord(summary: PayoutSummary, timeZone: string) {
+export function payoutSummaryRecord(summary: PayoutSummary) {
   return {
     owed: summary.owed,
-    next_payout_date: summary.next ? localDate(summary.next.payout_at, timeZone) : null,
+    next_payout_date: summary.next?.payout_day ?? null,
     next_payout_amount: summary.next ? netOf(summary.next) : null,
   };
 }

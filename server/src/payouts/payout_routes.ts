@@ -36,8 +36,8 @@ export function registerPayoutRoutes(app: FastifyInstance, ctx: ServiceContext):
     const now = ctx.now();
     return pagedSuccess(
       {
-        summary: payoutSummaryRecord(ctx.payouts.summary(accountId), zone),
-        payouts: payouts.map((p) => payoutRecord(p, now, zone)),
+        summary: payoutSummaryRecord(ctx.payouts.summary(accountId)),
+        payouts: payouts.map((p) => payoutRecord(p, now)),
       },
       { page, perPage: PAGE_SIZE, totalElements: total },
     );
@@ -49,7 +49,7 @@ export function registerPayoutRoutes(app: FastifyInstance, ctx: ServiceContext):
     const { ids, lines } = ctx.payouts.orders(payout, PAGE_SIZE, (page - 1) * PAGE_SIZE);
     return pagedSuccess(
       {
-        payout: payoutRecord(payout, ctx.now(), zone),
+        payout: payoutRecord(payout, ctx.now()),
         orders: ctx.orderRecords.ofIds(request.account, ids),
         lines: lines.map(payoutLineRecord),
       },
@@ -70,10 +70,9 @@ export function registerPayoutRoutes(app: FastifyInstance, ctx: ServiceContext):
     const bytes = await ctx.documents.payoutWorkbook(
       payoutDocument(payout, lines, documents, ctx.now(), zone),
     );
-    const record = payoutRecord(payout, ctx.now(), zone);
     return sendFile(reply, bytes, {
       type: XLSX_TYPE,
-      name: `doi_soat_${record.period_start}_${record.period_end}.xlsx`,
+      name: `doi_soat_${payout.first_day}_${payout.last_day}.xlsx`,
       disposition: 'attachment',
     });
   });
@@ -81,13 +80,11 @@ export function registerPayoutRoutes(app: FastifyInstance, ctx: ServiceContext):
 
 /** The carrier's side, simulated (only with DEV_ROUTES): statements paid as time would have them. */
 export function registerPayoutDevRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const zone = ctx.settings.serviceTz;
-
   app.post('/dev/payouts/settle', { config: { access: 'account' } }, async (request) => {
     const now = ctx.now();
     const paid = ctx.payouts.settle(request.account.id, now);
     return success(
-      { payouts: paid.map((p) => payoutRecord(p, now, zone)) },
+      { payouts: paid.map((p) => payoutRecord(p, now)) },
       `Đã thanh toán ${paid.length} bảng đối soát`,
     );
   });
@@ -103,7 +100,7 @@ export function registerPayoutDevRoutes(app: FastifyInstance, ctx: ServiceContex
       case 'open':
         return refusal('Kỳ đối soát chưa kết thúc nên chưa thể thanh toán');
       case 'paid':
-        return success({ payout: payoutRecord(outcome.payout, now, zone) }, 'Đã thanh toán bảng đối soát');
+        return success({ payout: payoutRecord(outcome.payout, now) }, 'Đã thanh toán bảng đối soát');
       default:
         return outcome satisfies never;
     }

@@ -9,6 +9,10 @@ export interface PayoutRow extends PayoutAmounts {
   starts_at: number;
   ends_at: number;
   payout_at: number;
+  /** The period's first and last day and its payout day in the shop's calendar: "2027-01-02". */
+  first_day: string;
+  last_day: string;
+  payout_day: string;
   paid_at: number | null;
   order_count: number;
 }
@@ -55,9 +59,9 @@ export class PayoutStore {
     );
     this.clearPending = db.prepare('DELETE FROM payout_pending WHERE account_id = ?');
     this.addToPeriod = db.prepare(
-      `INSERT INTO payouts (account_id, period_index, starts_at, ends_at, payout_at,
-         order_count, cash_collected, shipping_fee, cod_fee, insurance_fee)
-       VALUES (@account, @index, @startsAt, @endsAt, @payoutAt,
+      `INSERT INTO payouts (account_id, period_index, starts_at, ends_at, payout_at, first_day, last_day,
+         payout_day, order_count, cash_collected, shipping_fee, cod_fee, insurance_fee)
+       VALUES (@account, @index, @startsAt, @endsAt, @payoutAt, @firstDay, @lastDay, @payoutDay,
          @count, @cash_collected, @shipping_fee, @cod_fee, @insurance_fee)
        ON CONFLICT (account_id, period_index) DO UPDATE SET
          order_count = order_count + excluded.order_count,
