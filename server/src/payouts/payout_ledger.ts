@@ -1,6 +1,6 @@
 import type { Db } from '../database/open_database.ts';
 import type { OrderService } from '../orders/order_service.ts';
-import { addAmounts, amountsOf, NO_AMOUNTS, netOf, type PayoutAmounts } from './payout_amounts.ts';
+import { addAmounts, amountsOf, NO_AMOUNTS, type PayoutAmounts } from './payout_amounts.ts';
 import { PayoutCalendar, type PayoutPeriod } from './payout_calendar.ts';
 import type { DeliveredOrder, PayoutRow, PayoutStore } from './payout_store.ts';
 
@@ -42,8 +42,7 @@ export class PayoutLedger {
 
   summary(accountId: number): PayoutSummary {
     this.countDeliveries(accountId);
-    const unpaid = this.store.unpaid(accountId);
-    return { owed: unpaid.reduce((sum, p) => sum + netOf(p), 0), next: unpaid[0] };
+    return { owed: this.store.owed(accountId), next: this.store.oldestUnpaid(accountId) };
   }
 
   find(accountId: number, id: number): PayoutRow | undefined {

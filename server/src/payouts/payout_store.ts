@@ -44,6 +44,8 @@ export class PayoutStore {
   private readonly countOf;
   private readonly byId;
   private readonly unpaidOf;
+  private readonly owedOf;
+  private readonly oldestUnpaidOf;
   private readonly idsInPeriod;
   private readonly deliveredByIds;
   private readonly awaitingPayment;
@@ -77,6 +79,15 @@ export class PayoutStore {
     this.byId = db.prepare('SELECT * FROM payouts WHERE id = ? AND account_id = ?');
     this.unpaidOf = db.prepare(
       'SELECT * FROM payouts WHERE account_id = ? AND paid_at IS NULL ORDER BY period_index',
+    );
+    this.owedOf = db
+      .prepare(
+        `SELECT coalesce(sum(cash_collected - shipping_fee - cod_fee - insurance_fee), 0) FROM payouts
+         WHERE account_id = ? AND paid_at IS NULL`,
+      )
+      .pluck();
+    this.oldestUnpaidOf = db.prepare(
+      'SELECT * FROM payouts WHERE account_id = ? AND paid_at IS NULL ORDER BY period_index LIMIT 1',
     );
     this.idsInPeriod = db.prepare(
       `SELECT id FROM orders WHERE ${IN_PERIOD} ORDER BY delivered_at DESC, id DESC LIMIT @limit OFFSET @offset`,
@@ -123,6 +134,15 @@ export class PayoutStore {
   /** Oldest period first. */
   unpaid(accountId: number): PayoutRow[] {
     return this.unpaidOf.all(accountId) as PayoutRow[];
+  }
+
+  /** The net of every statement not yet paid. */
+  owed(accountId: number): number {
+    return this.owedOf.get(accountId) as number;
+  }
+
+  oldestUnpaid(accountId: number): PayoutRow | undefined {
+    return this.oldestUnpaidOf.get(accountId) as PayoutRow | undefined;
   }
 
   /** The statement's orders, last delivered first. */
