@@ -12,16 +12,20 @@ async function service(page: Page, path: string): Promise<Json> {
   return (await page.request.get(path, { headers: await serviceHeaders(page) })).json();
 }
 
-// Money and days as the app writes them in Vietnamese, by the browser's own formatting.
-const money = (page: Page, amount: number) =>
+// Money and days as the app writes them, by the browser's own formatting.
+const money = (page: Page, amount: number, locale: 'vi' | 'en' = 'vi') =>
   page.evaluate(
-    (n) =>
-      new Intl.NumberFormat('vi', { style: 'currency', currency: 'VND', maximumFractionDigits: 0 }).format(n),
-    amount,
+    ([n, language]) =>
+      new Intl.NumberFormat(language, {
+        style: 'currency',
+        currency: 'VND',
+        maximumFractionDigits: 0,
+      }).format(n),
+    [amount, locale] as const,
   );
-const day = (text: string) => {
+const day = (text: string, locale: 'vi' | 'en' = 'vi') => {
   const [y, m, d] = text.split('-').map(Number);
-  return `${d}/${m}/${y}`;
+  return locale === 'vi' ? `${d}/${m}/${y}` : `${m}/${d}/${y}`;
 };
 
 // Every impact, in both themes, with a picture of each for a person to look at. The shell's tab bar
@@ -132,5 +136,29 @@ test.describe('the shop’s money', () => {
     await expect(visiblePage(page).getByText(orders[0].lading_code).first()).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`/home/payouts/${due.id}$`));
+  });
+
+  test('in English, money and days follow the language', async ({ page }) => {
+    await signIn(page);
+    const { summary, payouts } = (await service(page, '/api/v1/payouts?page=1')).data;
+    await visiblePage(page).getByRole('button', { name: 'Thông tin tài khoản' }).click();
+    await page.getByRole('menuitem', { name: 'Đổi ngôn ngữ' }).click();
+    const card = visiblePage(page).getByRole('button', { name: /^Owed to you/ });
+    await expect(card).toContainText(await money(page, summary.owed, 'en'));
+    await expect(card).toContainText(`Next payout: ${day(summary.next_payout_date, 'en')}`);
+    await card.click();
+    const rows = visiblePage(page).getByRole('list', { name: 'Payout statements' }).getByRole('button');
+    await expect(rows.nth(1)).toContainText(
+      `${day(payouts[1].period_start, 'en')} – ${day(payouts[1].period_end, 'en')}`,
+    );
+    await expect(rows.nth(1)).toContainText('Due');
+    await expect(rows.nth(1)).toContainText(`Net: ${await money(page, payouts[1].net, 'en')}`);
+    // the Overview's page hidden: the push has ended
+    await expect(page.locator('.ion-page', { has: page.locator('.home-content') }).last()).toHaveClass(
+      /ion-page-hidden/,
+    );
+    await page.screenshot({ path: `${screenshotDir}/payouts-list-en-light.png` });
+    const { violations } = await new AxeBuilder({ page }).exclude('ion-tab-bar').analyze();
+    expect(violations.map((v) => v.id)).toEqual([]);
   });
 });
