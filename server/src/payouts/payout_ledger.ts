@@ -64,9 +64,10 @@ export class PayoutLedger {
       if (!payout) return { kind: 'missing' };
       if (payout.paid_at !== null) return { kind: 'alreadyPaid' };
       if (now < payout.ends_at) return { kind: 'open' };
+      // Marked paid first, and only if it was not: its orders move once.
+      if (!this.store.paid(payout.id, at)) return { kind: 'alreadyPaid' };
       const awaiting = this.store.awaiting(payout);
       for (const orderId of awaiting) this.orderService.moveTo(accountId, orderId, RECONCILED_STATUS, at);
-      if (!this.store.paid(payout.id, at)) return { kind: 'alreadyPaid' };
       return { kind: 'paid', payout: { ...payout, paid_at: at }, orderCount: awaiting.length };
     })();
   }
