@@ -34,6 +34,9 @@ import { OrderService } from './orders/order_service.ts';
 import { OrderStore } from './orders/order_store.ts';
 import { registerAddressBookRoutes } from './parties/party_routes.ts';
 import { PartyStore } from './parties/party_store.ts';
+import { PayoutLedger } from './payouts/payout_ledger.ts';
+import { registerPayoutDevRoutes, registerPayoutRoutes } from './payouts/payout_routes.ts';
+import { PayoutStore } from './payouts/payout_store.ts';
 import type { ServiceContext } from './service_context.ts';
 import type { Settings } from './settings.ts';
 import { clientIndexFallback, serveClient } from './static/client_files.ts';
@@ -94,6 +97,7 @@ export async function buildService(
   const accounts = new AccountStore(db);
   const sessions = new SessionStore(db);
   const throttles = new AccountThrottles(db, { registrationsPerHour: settings.registrationsPerHour });
+  const orders = new OrderService(db, orderStore, parties, areas);
   const documents = new DocumentPool({ labelFormat: settings.labelFormat, serviceTz: settings.serviceTz });
   const now = options.now ?? Date.now;
   const ctx: ServiceContext = {
@@ -105,10 +109,11 @@ export async function buildService(
     sessions,
     accountService: new AccountService(db, accounts, sessions, parties, new Outbox(db), throttles, areas),
     parties,
-    orders: new OrderService(db, orderStore, parties, areas),
+    orders,
     orderRecords,
     orderList,
     dashboard: new DashboardQuery(db),
+    payouts: new PayoutLedger(db, new PayoutStore(db), orders, settings.serviceTz),
     documents,
     idempotency: new Idempotency(new IdempotencyStore(db), now),
   };
@@ -166,7 +171,11 @@ export async function buildService(
   registerOrderRoutes(app, ctx);
   registerDashboardRoutes(app, ctx);
   registerTrackingRoutes(app, ctx);
-  if (settings.devRoutes) registerDevRoutes(app, ctx);
+  registerPayoutRoutes(app, ctx);
+  if (settings.devRoutes) {
+    registerDevRoutes(app, ctx);
+    registerPayoutDevRoutes(app, ctx);
+  }
   if (settings.staticDir) await serveClient(app, settings.staticDir);
   installNotFoundHandler(app, settings.staticDir ? clientIndexFallback : undefined);
   return app;

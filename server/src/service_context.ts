@@ -9,6 +9,7 @@ import type { OrderListQuery } from './orders/order_list_query.ts';
 import type { OrderRecords } from './orders/order_records.ts';
 import type { OrderService } from './orders/order_service.ts';
 import type { PartyStore } from './parties/party_store.ts';
+import type { PayoutLedger } from './payouts/payout_ledger.ts';
 import type { Settings } from './settings.ts';
 import type { DocumentPool } from './work/document_pool.ts';
 
@@ -26,6 +27,7 @@ export interface ServiceContext {
   orderRecords: OrderRecords;
   orderList: OrderListQuery;
   dashboard: DashboardQuery;
+  payouts: PayoutLedger;
   documents: DocumentPool;
   idempotency: Idempotency;
 }

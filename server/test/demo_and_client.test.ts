@@ -35,6 +35,15 @@ describe('the demo shop', () => {
     const advanced = orders.data.orders.find((o: { status: number }) => o.status !== 0);
     const history = await service.call({ url: `/api/v1/orders/${advanced?.id}/history`, token });
     expect(history.json.data.order_histories.length).toBeGreaterThan(1);
+
+    // months of weekly payout statements: paid ones, the last week's due, this week's open
+    const payouts = (await service.call({ url: '/api/v1/payouts', token })).json.data;
+    const states = payouts.payouts.map((p: { state: string }) => p.state);
+    expect(states.slice(0, 2)).toEqual(['open', 'due']);
+    expect(states.slice(2).every((s: string) => s === 'paid')).toBe(true);
+    expect(states.length).toBeGreaterThan(6);
+    const unpaid = payouts.payouts.slice(0, 2).map((p: { net: number }) => p.net);
+    expect(payouts.summary.owed).toBe(unpaid[0] + unpaid[1]);
   });
 
   it('chooses a random password when none is set', async () => {

@@ -43,7 +43,8 @@ export function parseClientDateTime(text: string, timeZone: string): number | un
   return wallClock - sign * offsetMinutes * 60_000;
 }
 
-function wallClockToInstant(wallClock: number, timeZone: string): number {
+/** The instant at which `timeZone`'s wall clock reads `wallClock` (a UTC-fields time). */
+export function wallClockToInstant(wallClock: number, timeZone: string): number {
   // The zone's offset at the guessed instant; a second pass settles times next to an offset change.
   const first = wallClock - zoneOffset(wallClock, timeZone);
   return wallClock - zoneOffset(first, timeZone);
