@@ -11,7 +11,7 @@ let receiverId: number;
 // Each shop's receiver for its orders, made with its first order.
 let receivers: Record<string, number>;
 let template: Buffer;
-let sheets: Buffer[];
+let sheets: Promise<Buffer>[];
 beforeEach(async () => {
   sheets = [];
   receivers = {};
@@ -66,9 +66,10 @@ const routes: CreateRoute[] = [
     name: 'bulk_create',
     table: 'orders',
     send: async (who, variant, key) => {
-      // A workbook carries the time it was written: the same variant is the same file.
-      sheets[variant] ??= await sheetFromTemplate(template, [{ 'Tên người nhận': `Anh Nam ${variant}` }]);
-      const bytes = sheets[variant];
+      // A workbook carries the time it was written: the same variant is the same file, made once even
+      // when racing requests ask for it together.
+      sheets[variant] ??= sheetFromTemplate(template, [{ 'Tên người nhận': `Anh Nam ${variant}` }]);
+      const bytes = await sheets[variant];
       const { payload, headers } = await multipart({
         file: { bytes, fileName: 'don.xlsx' },
         sender_id: String(who.primarySenderId),
