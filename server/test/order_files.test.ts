@@ -40,6 +40,9 @@ describe('the bulk template', () => {
 });
 
 describe('bulk creation', () => {
+  // The template's example row with a receiver of the shop's own: the example itself is refused.
+  const ownRow = { 'Tên người nhận': 'Lê Bình' };
+
   it('creates an order per row, reusing a known receiver and adding new ones', async () => {
     const rows: Record<string, string>[] = [
       { 'Tên người nhận': 'Nguyễn Văn An', 'Số điện thoại người nhận': '0912000111' },
@@ -101,7 +104,7 @@ describe('bulk creation', () => {
       column: 'Địa chỉ người nhận',
     },
   ])('holds a row to the limits of the order form: $name', async ({ cells, column }) => {
-    const bytes = await sheetFromTemplate(await template(), [{}, cells]);
+    const bytes = await sheetFromTemplate(await template(), [ownRow, { ...ownRow, ...cells }]);
     const reply = await upload({
       file: { bytes, fileName: 'don.xlsx' },
       sender_id: String(shop.primarySenderId),
@@ -220,7 +223,7 @@ describe('bulk creation', () => {
 
   it("refuses another account's sender and a body that is not multipart", async () => {
     const other = await registerShop(service);
-    const bytes = await sheetFromTemplate(await template(), [{}]);
+    const bytes = await sheetFromTemplate(await template(), [ownRow]);
     const foreign = await upload({
       file: { bytes, fileName: 'don.xlsx' },
       sender_id: String(other.primarySenderId),
