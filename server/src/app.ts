@@ -62,9 +62,9 @@ export async function buildService(
   const parties = new PartyStore(db);
   const orderRecords = new OrderRecords(areas, () => orderStore);
   const orderList = new OrderListQuery(db);
-  const orderStore = new OrderStore(db, (id) => {
+  const orderStore = new OrderStore(db, (id, accountId) => {
     orderRecords.forget(id);
-    orderList.forgetKept();
+    orderList.forgetKept(accountId);
   });
   const documents = new DocumentPool({ labelFormat: settings.labelFormat, serviceTz: settings.serviceTz });
   const ctx: ServiceContext = {

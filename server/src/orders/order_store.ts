@@ -83,7 +83,7 @@ function goodsParams(goods: StoredGoods) {
 
 /**
  * The order tables, read and written only by `OrderService` (and the record cache that reads for
- * it); `onChange` hears of each order written or removed.
+ * it); `onChange` hears of each order written or removed, and whose it is.
  */
 export class OrderStore {
   private readonly snapshots;
@@ -101,7 +101,7 @@ export class OrderStore {
 
   constructor(
     private readonly db: Db,
-    private readonly onChange: (orderId: number) => void = () => {},
+    private readonly onChange: (orderId: number, accountId: number) => void = () => {},
   ) {
     this.snapshots = new PartySnapshots(db);
     this.staged = stagedOrderStatements(db);
@@ -149,7 +149,7 @@ export class OrderStore {
       });
       const id = Number(lastInsertRowid);
       this.insertHistory.run(id, EDITABLE_STATUS, at);
-      this.onChange(id);
+      this.onChange(id, accountId);
       return this.byId.get(id) as OrderRow;
     })();
   }
@@ -181,7 +181,7 @@ export class OrderStore {
       addHistory.run(at);
       const written = ids.all() as number[];
       clear.run();
-      for (const id of written) this.onChange(id);
+      for (const id of written) this.onChange(id, accountId);
       return written;
     })();
   }
@@ -202,7 +202,7 @@ export class OrderStore {
       ...this.refs(accountId, sender, receiver),
       ...goodsParams(goods),
     });
-    this.onChange(id);
+    this.onChange(id, accountId);
     return changes === 1;
   }
 
@@ -218,15 +218,17 @@ export class OrderStore {
 
   delete(accountId: number, id: number): void {
     this.removeOrder.run(id, accountId);
-    this.onChange(id);
+    this.onChange(id, accountId);
   }
 
   moveTo(id: number, status: number, at: number): void {
+    const order = this.byId.get(id) as OrderRow | undefined;
+    if (!order) return;
     this.db.transaction(() => {
       this.changeStatus.run(status, at, id);
       this.insertHistory.run(id, status, at);
     })();
-    this.onChange(id);
+    this.onChange(id, order.account_id);
   }
 
   /** History entries of the given orders, oldest first. */
