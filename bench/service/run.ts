@@ -1,9 +1,10 @@
 // Speed of the stand-in service at 100,000 orders in one account. Run from the repository root:
 //   node --import tsx bench/service/run.ts
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import autocannon, { type Result } from 'autocannon';
+import JSZip from 'jszip';
 import { readSettings } from '../../server/src/settings.ts';
 import { sheetFromTemplate } from '../../server/test/support/workbooks.ts';
 import { seededCachePath, seededDatabase } from './seeded_database.ts';
@@ -15,6 +16,8 @@ const DURATION_S = 8;
 const WARM_UP_S = 2;
 const LABELS = 100;
 const SHEET_ROWS = 5_000;
+// The load comes from this many threads: one thread decoding every reply measured the client.
+const LOAD_WORKERS = 4;
 // BENCH_ONLY=labels (any part of a case's name) measures only the cases it names; `|` between parts
 // names several.
 const only = process.env.BENCH_ONLY?.split('|');
@@ -165,6 +168,38 @@ try {
       ),
     ),
   );
+  // One sheet stored on a quiet service, from the upload to the reply.
+  const storedStarted = performance.now();
+  const storedForm = new FormData();
+  storedForm.append('file', new Blob([writtenSheets[0]]), 'don.xlsx');
+  storedForm.append('sender_id', String(creatorSenderId));
+  const storedReply = await fetch(`${base}/api/v1/orders/bulk_create`, {
+    method: 'POST',
+    headers: { 'API-KEY': settings.apiKey, TOKEN: creatorToken },
+    body: storedForm,
+  });
+  const storedBytes = (await storedReply.arrayBuffer()).byteLength;
+  if (storedReply.status !== 200) throw new Error(`the stored sheet answered ${storedReply.status}`);
+  const storedMs = performance.now() - storedStarted;
+
+  // Sheets built to hurt the service: each must be refused, and the service must stay small.
+  const hostile = await hostileSheets(template);
+  const hostileRss: [string, number, number | undefined][] = [];
+  for (const [name, bytes] of hostile) {
+    const started = performance.now();
+    const form = new FormData();
+    form.append('file', new Blob([bytes]), 'don.xlsx');
+    form.append('sender_id', String(creatorSenderId));
+    const reply = await fetch(`${base}/api/v1/orders/bulk_create`, {
+      method: 'POST',
+      headers: { 'API-KEY': settings.apiKey, TOKEN: creatorToken },
+      body: form,
+    });
+    await reply.arrayBuffer();
+    if (reply.status !== 422) throw new Error(`the hostile sheet "${name}" answered ${reply.status}`);
+    hostileRss.push([name, performance.now() - started, service.peakRssMb()]);
+  }
+
   const written = sheetUploads(writtenSheets, creatorSenderId, creatorToken, 200);
   cases.push({
     name: `page 1 while a ${SHEET_ROWS.toLocaleString('en-US')}-row sheet is created`,
@@ -186,6 +221,7 @@ try {
         method: c.method ?? 'GET',
         headers: authorised,
         body: c.body,
+        workers: LOAD_WORKERS,
       });
     const measure = () => load(DURATION_S);
     // Unmeasured: the first requests of a route run before its code is compiled and its caches
@@ -221,18 +257,21 @@ try {
   for (const c of cases.filter(chosen)) await measureCase(service, c);
 
   // What this machine allows at all, with the same load generator: Fastify answering a fixed reply.
-  const pageBytes = (
-    await (await fetch(`${base}/api/v1/orders?page=1`, { headers: authorised })).arrayBuffer()
-  ).byteLength;
+  const page = Buffer.from(
+    await (await fetch(`${base}/api/v1/orders?page=1`, { headers: authorised })).arrayBuffer(),
+  );
+  const pageBytes = page.byteLength;
+  const pageFile = join(directory, 'page1.json');
+  writeFileSync(pageFile, page);
   const bare = await startServiceProcess(
-    { REPLY_BYTES: String(pageBytes) },
+    { REPLY_FILE: pageFile },
     resolve(import.meta.dirname, 'bare_service.ts'),
   );
   try {
     const ceilings: BenchCase[] = [
       { name: 'ceiling: bare Fastify, small reply', path: '/small', target: {} },
       {
-        name: `ceiling: bare Fastify, ${pageBytes.toLocaleString('en-US')} B reply`,
+        name: `ceiling: bare Fastify, page 1's ${pageBytes.toLocaleString('en-US')} B`,
         path: '/sized',
         target: {},
       },
@@ -271,10 +310,15 @@ try {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   for (const row of rows) console.log(row.map((cell, i) => cell.padEnd(widths[i])).join('  '));
   const page1 = throughputs.get(cases[0].name);
-  const ceiling = [...throughputs].find(([name]) => name.endsWith('B reply'))?.[1];
+  const ceiling = [...throughputs].find(([name]) => name.startsWith("ceiling: bare Fastify, page 1's"))?.[1];
   if (page1 && ceiling)
+    console.log(`\npage 1 runs at ${(page1 / ceiling).toFixed(2)} of the bare ceiling serving its own bytes`);
+  console.log(
+    `\na ${SHEET_ROWS.toLocaleString('en-US')}-row sheet stored in ${storedMs.toFixed(0)} ms (reply ${storedBytes.toLocaleString('en-US')} B)`,
+  );
+  for (const [name, ms, rss] of hostileRss)
     console.log(
-      `\npage 1 runs at ${((page1 / ceiling) * 100).toFixed(0)} % of the bare ceiling with a reply of its size`,
+      `hostile sheet "${name}": refused in ${ms.toFixed(0)} ms, service peak RSS so far ${rss?.toFixed(0) ?? '—'} MB`,
     );
   console.log(`\n${parsed.uploads.sent} sheets of ${SHEET_ROWS} rows were read while page 1 was measured`);
   console.log(
@@ -284,4 +328,28 @@ try {
 } finally {
   await service.stop();
   rmSync(directory, { recursive: true, force: true });
+}
+
+/** Sheets that once stalled or exhausted the service, each a few kB to a few hundred kB. */
+async function hostileSheets(template: Buffer): Promise<[string, Buffer][]> {
+  const rows = Array.from({ length: SHEET_ROWS }, () => ({
+    'Tên người nhận': 'x',
+    'Địa chỉ người nhận': 'x',
+  }));
+  const shared = await JSZip.loadAsync(await sheetFromTemplate(template, rows));
+  const strings = (await shared.file('xl/sharedStrings.xml')?.async('string')) ?? '';
+  shared.file('xl/sharedStrings.xml', strings.replace('<t>x</t>', `<t>${'Ắ'.repeat(150_000)}</t>`));
+  const header = await JSZip.loadAsync(
+    await sheetFromTemplate(template, [{ 'Tên người nhận': 'x', 'Số lượng': 0 }]),
+  );
+  const headerStrings = (await header.file('xl/sharedStrings.xml')?.async('string')) ?? '';
+  header.file(
+    'xl/sharedStrings.xml',
+    headerStrings.replace('<t>Bảo hiểm</t>', `<t>${'('.repeat(300_000)}</t>`),
+  );
+  const packed = (zip: JSZip) => zip.generateAsync({ type: 'nodebuffer', compression: 'DEFLATE' });
+  return [
+    [`${SHEET_ROWS} names and addresses on one 450 kB shared string`, await packed(shared)],
+    ['a header cell of 300,000 "("', await packed(header)],
+  ];
 }
