@@ -130,8 +130,12 @@ test.describe('bulk creation', () => {
 
     const toast = page.locator('ion-toast.app-toast-long');
     await expect(toast).toContainText('Chưa tạo đơn nào vì có 2 dòng lỗi.');
-    await expect(toast).toContainText(/Dòng 3, cột “Tỉnh\/Thành phố”: không tìm thấy tỉnh\/thành phố “Tỉnh Không Có”/);
-    await expect(toast).toContainText(/Dòng 4, cột “Tên hàng hóa”: chưa nhập; cột “Số lượng”: phải từ 1 trở lên\./);
+    await expect(toast).toContainText(
+      /Dòng 3, cột “Tỉnh\/Thành phố”: không tìm thấy tỉnh\/thành phố “Tỉnh Không Có”/,
+    );
+    await expect(toast).toContainText(
+      /Dòng 4, cột “Tên hàng hóa”: chưa nhập; cột “Số lượng”: phải từ 1 trở lên\./,
+    );
     await expect(toast).toHaveJSProperty('duration', 0);
     await expectAccessible(page);
     await toast.getByRole('button', { name: 'Đóng' }).click();
