@@ -60,8 +60,11 @@ describe('bulk creation', () => {
     });
     expect(reply.status).toBe(200);
     expect(reply.json.message).toBe('Đã tạo 3 đơn hàng');
-    expect(reply.json.data.orders).toHaveLength(3);
-    expect(reply.json.data.orders[0]).toMatchObject({ status: 0, shipping_fee: 15_000 });
+    // the records are not sent back: the app reloads its list
+    expect(reply.json.data).toEqual({});
+    const list = await service.call({ url: '/api/v1/orders', token: shop.token });
+    expect(list.json.data.orders).toHaveLength(3);
+    expect(list.json.data.orders[0]).toMatchObject({ status: 0, shipping_fee: 15_000 });
 
     const receivers = await service.call({ url: '/api/v1/receivers', token: shop.token });
     expect(receivers.json.data.receivers.map((r: { name: string }) => r.name).sort()).toEqual([
@@ -133,10 +136,11 @@ describe('bulk creation', () => {
         upload({ file: { bytes, fileName: 'don.xlsx' }, sender_id: String(shop.primarySenderId) }),
       ),
     );
-    const orders = replies.flatMap((reply) => {
+    for (const reply of replies)
       expect(reply.json).toMatchObject({ success: true, message: 'Đã tạo 3 đơn hàng' });
-      return reply.json.data.orders;
-    });
+    const list = await service.call({ url: '/api/v1/orders', token: shop.token });
+    // oldest first: each upload's rows in their order, one upload after the other
+    const orders = [...list.json.data.orders].reverse();
     expect(orders.map((o: JsonRecord) => [o.receiver.name, o.weight])).toEqual(
       [1, 2].flatMap(() => [
         ['Nguyễn Văn An', 1.234],

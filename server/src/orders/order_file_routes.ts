@@ -41,7 +41,7 @@ export function registerOrderFileRoutes(app: FastifyInstance, ctx: ServiceContex
       throw invalidInput('Không tìm thấy người gửi trong sổ địa chỉ');
     const sheet = await ctx.documents.readBulkSheet(upload.bytes, upload.fileName);
     const created = await bulkCreate(ctx, request.account, upload.senderId, sheet);
-    return success({ orders: created.records }, `Đã tạo ${created.count} đơn hàng`);
+    return success({}, `Đã tạo ${created.count} đơn hàng`);
   });
 
   let template: Buffer | undefined;
