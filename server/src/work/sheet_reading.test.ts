@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import ExcelJS from 'exceljs';
 import JSZip from 'jszip';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -89,7 +90,23 @@ interface SheetCase {
   expected: Expected;
 }
 
+// Saved by other spreadsheet writers: a guide sheet first, then eight orders typed as a shop would
+// (Vietnamese names, one decomposed, "TP. Hồ Chí Minh" / "Q1" / "P. Bến Nghé", amounts as
+// "1.250.000" and "250,000", a weight "0,5", a date in the note) and one weight that is a date.
+const fromOtherWriter = (file: string): SheetCase => ({
+  name: `a sheet saved as ${file}`,
+  fileName: file,
+  bytes: () => readFile(new URL(`./fixtures/${file}`, import.meta.url)),
+  expected: {
+    message:
+      /^Chưa tạo đơn nào vì có 1 dòng lỗi\. Dòng 7, cột “Trọng lượng \(kg\)”: ô ghi ngày tháng “01\/02\/2027”, không phải số[^;]*\.$/,
+  },
+});
+
 const cases: SheetCase[] = [
+  fromOtherWriter('written_by_openpyxl.xlsx'),
+  fromOtherWriter('written_by_libreoffice.xlsx'),
+  fromOtherWriter('written_by_libreoffice.ods'),
   {
     name: 'a date in the weight column ("1/2" typed in a vi-VN sheet)',
     bytes: () => xlsx([{ ...row, 'Trọng lượng (kg)': dated(1, 2) }]),
