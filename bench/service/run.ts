@@ -9,6 +9,7 @@ import { readSettings } from '../../server/src/settings.ts';
 import { sheetFromTemplate } from '../../server/test/support/workbooks.ts';
 import { seededCachePath, seededDatabase } from './seeded_database.ts';
 import { type ServiceProcess, startServiceProcess } from './service_process.ts';
+import { wrkLoad } from './wrk_load.ts';
 
 const ORDER_COUNT = 100_000;
 const CONNECTIONS = 10;
@@ -168,22 +169,9 @@ try {
       ),
     ),
   );
-  // One sheet stored on a quiet service, from the upload to the reply.
-  const storedStarted = performance.now();
-  const storedForm = new FormData();
-  storedForm.append('file', new Blob([writtenSheets[0]]), 'don.xlsx');
-  storedForm.append('sender_id', String(creatorSenderId));
-  const storedReply = await fetch(`${base}/api/v1/orders/bulk_create`, {
-    method: 'POST',
-    headers: { 'API-KEY': settings.apiKey, TOKEN: creatorToken },
-    body: storedForm,
-  });
-  const storedBytes = (await storedReply.arrayBuffer()).byteLength;
-  if (storedReply.status !== 200) throw new Error(`the stored sheet answered ${storedReply.status}`);
-  const storedMs = performance.now() - storedStarted;
-
   // Sheets built to hurt the service: each must be refused, and the service must stay small.
   const hostile = await hostileSheets(template);
+  const rssBefore = service.peakRssMb();
   const hostileRss: [string, number, number | undefined][] = [];
   for (const [name, bytes] of hostile) {
     const started = performance.now();
@@ -199,6 +187,20 @@ try {
     if (reply.status !== 422) throw new Error(`the hostile sheet "${name}" answered ${reply.status}`);
     hostileRss.push([name, performance.now() - started, service.peakRssMb()]);
   }
+
+  // One sheet stored on a quiet service, from the upload to the reply.
+  const storedStarted = performance.now();
+  const storedForm = new FormData();
+  storedForm.append('file', new Blob([writtenSheets[0]]), 'don.xlsx');
+  storedForm.append('sender_id', String(creatorSenderId));
+  const storedReply = await fetch(`${base}/api/v1/orders/bulk_create`, {
+    method: 'POST',
+    headers: { 'API-KEY': settings.apiKey, TOKEN: creatorToken },
+    body: storedForm,
+  });
+  const storedBytes = (await storedReply.arrayBuffer()).byteLength;
+  if (storedReply.status !== 200) throw new Error(`the stored sheet answered ${storedReply.status}`);
+  const storedMs = performance.now() - storedStarted;
 
   const written = sheetUploads(writtenSheets, creatorSenderId, creatorToken, 200);
   cases.push({
@@ -257,6 +259,7 @@ try {
   for (const c of cases.filter(chosen)) await measureCase(service, c);
 
   // What this machine allows at all, with the same load generator: Fastify answering a fixed reply.
+  let wrkFigures = 'wrk is not installed (apt-get install wrk): no wrk figures';
   const page = Buffer.from(
     await (await fetch(`${base}/api/v1/orders?page=1`, { headers: authorised })).arrayBuffer(),
   );
@@ -268,6 +271,14 @@ try {
     resolve(import.meta.dirname, 'bare_service.ts'),
   );
   try {
+    // The same comparison by wrk, which sends the same headers to both and decodes no reply.
+    const pageHeaders = { 'API-KEY': settings.apiKey, TOKEN: token };
+    await wrkLoad(`${base}/api/v1/orders?page=1`, pageHeaders, { seconds: WARM_UP_S });
+    const wrkPage = await wrkLoad(`${base}/api/v1/orders?page=1`, pageHeaders, { seconds: DURATION_S });
+    await wrkLoad(`${bare.address}/sized`, pageHeaders, { seconds: WARM_UP_S });
+    const wrkBare = await wrkLoad(`${bare.address}/sized`, pageHeaders, { seconds: DURATION_S });
+    if (wrkPage && wrkBare)
+      wrkFigures = `wrk: page 1 ${wrkPage.rps.toFixed(0)} req/s (p99 ${wrkPage.p99Ms.toFixed(2)} ms), bare Fastify with page 1's bytes ${wrkBare.rps.toFixed(0)} req/s (p99 ${wrkBare.p99Ms.toFixed(2)} ms): page 1 at ${(wrkPage.rps / wrkBare.rps).toFixed(2)} of the ceiling`;
     const ceilings: BenchCase[] = [
       { name: 'ceiling: bare Fastify, small reply', path: '/small', target: {} },
       {
@@ -313,9 +324,11 @@ try {
   const ceiling = [...throughputs].find(([name]) => name.startsWith("ceiling: bare Fastify, page 1's"))?.[1];
   if (page1 && ceiling)
     console.log(`\npage 1 runs at ${(page1 / ceiling).toFixed(2)} of the bare ceiling serving its own bytes`);
+  console.log(wrkFigures);
   console.log(
     `\na ${SHEET_ROWS.toLocaleString('en-US')}-row sheet stored in ${storedMs.toFixed(0)} ms (reply ${storedBytes.toLocaleString('en-US')} B)`,
   );
+  console.log(`service peak RSS before the hostile sheets: ${rssBefore?.toFixed(0) ?? '—'} MB`);
   for (const [name, ms, rss] of hostileRss)
     console.log(
       `hostile sheet "${name}": refused in ${ms.toFixed(0)} ms, service peak RSS so far ${rss?.toFixed(0) ?? '—'} MB`,
