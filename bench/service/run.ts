@@ -19,6 +19,8 @@ const LABELS = 100;
 const SHEET_ROWS = 5_000;
 // The load comes from this many threads: one thread decoding every reply measured the client.
 const LOAD_WORKERS = 4;
+const WRK_ROUNDS = 3;
+const WRK_ROUND_S = 4;
 // BENCH_ONLY=labels (any part of a case's name) measures only the cases it names; `|` between parts
 // names several.
 const only = process.env.BENCH_ONLY?.split('|');
@@ -271,14 +273,21 @@ try {
     resolve(import.meta.dirname, 'bare_service.ts'),
   );
   try {
-    // The same comparison by wrk, which sends the same headers to both and decodes no reply.
+    // The same comparison by wrk, which sends the same headers to both and decodes no reply. The
+    // two alternate, three rounds each, so that the machine's other load weighs on both alike.
     const pageHeaders = { 'API-KEY': settings.apiKey, TOKEN: token };
-    await wrkLoad(`${base}/api/v1/orders?page=1`, pageHeaders, { seconds: WARM_UP_S });
-    const wrkPage = await wrkLoad(`${base}/api/v1/orders?page=1`, pageHeaders, { seconds: DURATION_S });
-    await wrkLoad(`${bare.address}/sized`, pageHeaders, { seconds: WARM_UP_S });
-    const wrkBare = await wrkLoad(`${bare.address}/sized`, pageHeaders, { seconds: DURATION_S });
-    if (wrkPage && wrkBare)
-      wrkFigures = `wrk: page 1 ${wrkPage.rps.toFixed(0)} req/s (p99 ${wrkPage.p99Ms.toFixed(2)} ms), bare Fastify with page 1's bytes ${wrkBare.rps.toFixed(0)} req/s (p99 ${wrkBare.p99Ms.toFixed(2)} ms): page 1 at ${(wrkPage.rps / wrkBare.rps).toFixed(2)} of the ceiling`;
+    const targets = { page: `${base}/api/v1/orders?page=1`, bare: `${bare.address}/sized` };
+    const rates: Record<keyof typeof targets, number[]> = { page: [], bare: [] };
+    for (const url of Object.values(targets)) await wrkLoad(url, pageHeaders, { seconds: WARM_UP_S });
+    for (let round = 0; round < WRK_ROUNDS; round++) {
+      for (const [name, url] of Object.entries(targets) as [keyof typeof targets, string][]) {
+        const result = await wrkLoad(url, pageHeaders, { seconds: WRK_ROUND_S });
+        if (result) rates[name].push(result.rps);
+      }
+    }
+    const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    if (rates.page.length > 0 && rates.bare.length > 0)
+      wrkFigures = `wrk, median of ${WRK_ROUNDS} alternating rounds: page 1 ${middle(rates.page).toFixed(0)} req/s, bare Fastify with page 1's bytes ${middle(rates.bare).toFixed(0)} req/s: page 1 at ${(middle(rates.page) / middle(rates.bare)).toFixed(2)} of the ceiling (rounds: ${rates.page.map((r, i) => (r / rates.bare[i]).toFixed(2)).join(', ')})`;
     const ceilings: BenchCase[] = [
       { name: 'ceiling: bare Fastify, small reply', path: '/small', target: {} },
       {
