@@ -68,6 +68,10 @@ export interface TextRuleOptions extends TextKind {
   required?: boolean;
 }
 
+// NFC composes at most four code points into one character, each at most two code units: a text
+// of more than eight units a character allowed is over its limit before it is normalised.
+const MOST_UNITS_PER_CHARACTER = 8;
+
 /** A text normalised and trimmed, at least one character unless optional, at most `max`. */
 export function textRule(
   messages: TextMessages,
@@ -75,6 +79,10 @@ export function textRule(
 ) {
   return z
     .string({ error: messages.notText })
+    .refine((text) => text.length <= MOST_UNITS_PER_CHARACTER * max, {
+      error: messages.tooLong(max),
+      abort: true,
+    })
     .overwrite((text) => {
       const normal = normaliseText(text, { freeText });
       return untrimmed ? normal : normal.trim();
