@@ -1,3 +1,4 @@
+import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { AreaDirectory } from '../areas/area_directory.ts';
 import type { Db } from '../database/open_database.ts';
 import { checkInput, parseInput } from '../http/input.ts';
@@ -41,6 +42,20 @@ export interface RowFault {
 
 /** The ids of the new orders in row order, or every row's first problem. */
 export type BulkOutcome = { ok: true; ids: number[] } | { ok: false; faults: RowFault[] };
+
+/**
+ * `write` run without SQLite's automatic checkpoint: the commit of a large write would otherwise
+ * also copy its log back into the database file while every other request waits.
+ */
+function withoutCheckpoint<T>(db: Db, write: () => T): T {
+  const pages = db.pragma('wal_autocheckpoint', { simple: true }) as number;
+  db.pragma('wal_autocheckpoint = 0');
+  try {
+    return write();
+  } finally {
+    db.pragma(`wal_autocheckpoint = ${Number(pages)}`);
+  }
+}
 
 /**
  * Every order is written through here, from the form, its update and the bulk upload alike: the
@@ -166,13 +181,19 @@ export class OrderService {
         checked.slice(i * STAGED_PER_SLICE, (i + 1) * STAGED_PER_SLICE),
       );
       await forEachInTurns(slices, stageSlice);
-      return this.db.transaction(() => {
-        // The sender may have been removed, or moved (its fees were reckoned), while the rows were staged.
-        const current = this.parties.find(accountId, 'sender', senderId);
-        if (!current) throw invalidInput(UNKNOWN_SENDER);
-        if (current.provinceId !== sender.provinceId) throw invalidInput(SENDER_MOVED);
-        return orders.write(accountId, current, receivers.write(accountId, now), now);
-      })();
+      const ids = withoutCheckpoint(this.db, () =>
+        this.db.transaction(() => {
+          // The sender may have been removed, or moved (its fees were reckoned), while the rows were staged.
+          const current = this.parties.find(accountId, 'sender', senderId);
+          if (!current) throw invalidInput(UNKNOWN_SENDER);
+          if (current.provinceId !== sender.provinceId) throw invalidInput(SENDER_MOVED);
+          return orders.write(accountId, current, receivers.write(accountId, now), now);
+        })(),
+      );
+      // The log of the write is copied into the database in a turn of its own.
+      await nextTurn();
+      this.db.pragma('wal_checkpoint(PASSIVE)');
+      return ids;
     } finally {
       receivers.clear();
       orders.clear();
