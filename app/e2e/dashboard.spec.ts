@@ -38,9 +38,13 @@ test.describe('home dashboard', () => {
     await firstDay.click();
     await picker.getByRole('button', { name: 'Xong' }).click();
     expect(new URL((await next).url()).searchParams.get('from_date')).toBe(midnight(picked));
-    await expect(home.getByLabel('Từ')).toHaveValue(
-      new RegExp(`^0?1/0?${picked.getMonth() + 1}/${picked.getFullYear()}$`),
-    );
+    // As the Vietnamese numeric date skeleton writes it: no zero padding.
+    const pickedText = new Intl.DateTimeFormat('vi-VN', {
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    });
+    await expect(home.getByLabel('Từ')).toHaveValue(pickedText.format(picked));
     await expectAccessible(page);
   });
 

@@ -1,5 +1,5 @@
+import type { AccountService } from './accounts/account_service.ts';
 import type { AccountStore } from './accounts/account_store.ts';
-import type { LoginThrottle } from './accounts/login_throttle.ts';
 import type { SessionStore } from './accounts/session_store.ts';
 import type { AreaDirectory } from './areas/area_directory.ts';
 import type { DashboardQuery } from './dashboard/dashboard_query.ts';
@@ -19,7 +19,7 @@ export interface ServiceContext {
   areas: AreaDirectory;
   accounts: AccountStore;
   sessions: SessionStore;
-  throttle: LoginThrottle;
+  accountService: AccountService;
   parties: PartyStore;
   orders: OrderService;
   orderRecords: OrderRecords;

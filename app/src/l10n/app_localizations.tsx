@@ -183,9 +183,11 @@ export interface AppLocalizations {
   readonly removeFile: string;
   readonly closeMessage: string;
   readonly shareTrackingLink: string;
+  readonly stopSharingTrackingLink: string;
   readonly trackOrder: string;
   readonly trackingLinkCopied: string;
   readonly trackingLinkNotOffered: string;
+  readonly trackingLinkWithdrawn: string;
   readonly couldNotShareTheLink: string;
   readonly scanLabel: string;
   readonly pointTheCameraAtTheLabel: string;

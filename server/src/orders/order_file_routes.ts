@@ -8,6 +8,7 @@ import type { ServiceContext, SignedInAccount } from '../service_context.ts';
 import { bulkCreate } from './bulk_create.ts';
 import { readBulkUpload } from './bulk_upload.ts';
 import { orderDocument } from './order_document.ts';
+import { UNKNOWN_SENDER } from './order_service.ts';
 
 export const TEMPLATE_PATH = '/mau_nhap_kien_noi_dia.xlsx';
 
@@ -37,8 +38,7 @@ export function registerOrderFileRoutes(app: FastifyInstance, ctx: ServiceContex
   app.post('/api/v1/orders/bulk_create', async (request) => {
     const upload = await readBulkUpload(request);
     // The sender is checked before the sheet is read, and again when the orders are written.
-    if (!ctx.parties.find(request.account.id, 'sender', upload.senderId))
-      throw invalidInput('Không tìm thấy người gửi trong sổ địa chỉ');
+    if (!ctx.parties.find(request.account.id, 'sender', upload.senderId)) throw invalidInput(UNKNOWN_SENDER);
     const sheet = await ctx.documents.readBulkSheet(upload.bytes, upload.fileName);
     const created = await bulkCreate(ctx, request.account, upload.senderId, sheet);
     return success({}, `Đã tạo ${created.count} đơn hàng`);

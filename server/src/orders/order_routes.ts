@@ -8,10 +8,10 @@ import type { ServiceContext, SignedInAccount } from '../service_context.ts';
 import { feeInput } from './order_input.ts';
 import { readOrderListQuery } from './order_list_input.ts';
 import { type OrderFilters, PAGE_SIZE } from './order_list_query.ts';
+import { ORDER_NOT_FOUND as MISSING } from './order_messages.ts';
 import { historyRecord } from './order_record.ts';
 import { statusName } from './order_status.ts';
 
-const MISSING = 'Không tìm thấy đơn hàng';
 const LOCKED = 'Đơn hàng đã được xử lý nên không thể sửa hoặc xoá';
 
 export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): void {

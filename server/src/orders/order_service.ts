@@ -17,7 +17,7 @@ import type { HistoryRow, OrderRow, OrderStore, StoredGoods } from './order_stor
 import { shippingFee } from './shipping_fee.ts';
 
 export const UNKNOWN_PROVINCE = 'Vui lòng chọn tỉnh/thành của người gửi và người nhận';
-const UNKNOWN_SENDER = 'Không tìm thấy người gửi trong sổ địa chỉ';
+export const UNKNOWN_SENDER = 'Không tìm thấy người gửi trong sổ địa chỉ';
 // Rows staged per transaction: a few milliseconds of work.
 const STAGED_PER_SLICE = 200;
 const SENDER_MOVED = 'Địa chỉ người gửi vừa được thay đổi. Vui lòng tải tệp lên lại.';

@@ -101,6 +101,11 @@ export class OrderClient extends ServiceClient {
     );
   }
 
+  /** Ends the order's tracking link: its page stops working, and the next share makes a new link. */
+  withdrawTrackingLink(id: number): Promise<BaseResponse<unknown>> {
+    return this.envelope({ method: 'DELETE', path: `/api/v1/orders/${id}/tracking_link` }, (json) => json);
+  }
+
   /** The spreadsheet template for bulk creation, directly under the base address. */
   downloadInputExcelTemplate(onProgress?: ProgressListener): Promise<Uint8Array<ArrayBuffer>> {
     return this.bytes({ method: 'GET', path: '/mau_nhap_kien_noi_dia.xlsx' }, onProgress);

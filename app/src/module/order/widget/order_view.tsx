@@ -115,6 +115,19 @@ function SelectionActions({ controller, ticked, actions }: SelectionActionsProps
   );
 }
 
+// A menu still sliding in refuses to close (the tap lands during its entrance): close it as soon as
+// the entrance ends, unless something else settled it first.
+async function closeMenu(menu: HTMLIonMenuElement | null): Promise<void> {
+  if (!menu || (await menu.close()) || !menu.classList.contains('show-menu')) return;
+  const settle = (event: Event) => {
+    menu.removeEventListener('ionDidOpen', settle);
+    menu.removeEventListener('ionDidClose', settle);
+    if (event.type === 'ionDidOpen') void menu.close();
+  };
+  menu.addEventListener('ionDidOpen', settle);
+  menu.addEventListener('ionDidClose', settle);
+}
+
 // The Order tab: title, actions and status tabs, the totals, the list, the menu and the filter drawer.
 export function OrderView({ state, controller, scroll, actions, leadingActions }: Props) {
   const l10n = useL10n();
@@ -130,7 +143,7 @@ export function OrderView({ state, controller, scroll, actions, leadingActions }
             ...actions.filter,
             onSearch: () => {
               actions.filter.onSearch();
-              void menu.current?.close();
+              void closeMenu(menu.current);
             },
           }}
         />
