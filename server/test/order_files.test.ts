@@ -72,6 +72,19 @@ describe('bulk creation', () => {
     ]);
   });
 
+  it('makes one receiver of the same person typed composed and decomposed', async () => {
+    const name = 'Nguyễn Thị Hương';
+    const rows = [{ 'Tên người nhận': name }, { 'Tên người nhận': name.normalize('NFD') }];
+    const bytes = await sheetFromTemplate(await template(), rows);
+    const reply = await upload({
+      file: { bytes, fileName: 'don.xlsx' },
+      sender_id: String(shop.primarySenderId),
+    });
+    expect(reply.json.message).toBe('Đã tạo 2 đơn hàng');
+    const receivers = await service.call({ url: '/api/v1/receivers', token: shop.token });
+    expect(receivers.json.data.receivers.map((r: { name: string }) => r.name)).toEqual([name]);
+  });
+
   it('creates nothing when a row is at fault, and names the row and column', async () => {
     const rows: Record<string, string>[] = [
       { 'Tên người nhận': 'Nguyễn Văn An' },
