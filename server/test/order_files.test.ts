@@ -39,6 +39,9 @@ describe('the bulk template', () => {
 });
 
 describe('bulk creation', () => {
+  // The template's example row with a receiver of the shop's own: the example itself is refused.
+  const ownRow = { 'Tên người nhận': 'Lê Bình' };
+
   it('creates an order per row, reusing a known receiver and adding new ones', async () => {
     const rows: Record<string, string>[] = [
       { 'Tên người nhận': 'Nguyễn Văn An', 'Số điện thoại người nhận': '0912000111' },
@@ -56,14 +59,30 @@ describe('bulk creation', () => {
     });
     expect(reply.status).toBe(200);
     expect(reply.json.message).toBe('Đã tạo 3 đơn hàng');
-    expect(reply.json.data.orders).toHaveLength(3);
-    expect(reply.json.data.orders[0]).toMatchObject({ status: 0, shipping_fee: 15_000 });
+    // the records are not sent back: the app reloads its list
+    expect(reply.json.data).toEqual({});
+    const list = await service.call({ url: '/api/v1/orders', token: shop.token });
+    expect(list.json.data.orders).toHaveLength(3);
+    expect(list.json.data.orders[0]).toMatchObject({ status: 0, shipping_fee: 15_000 });
 
     const receivers = await service.call({ url: '/api/v1/receivers', token: shop.token });
     expect(receivers.json.data.receivers.map((r: { name: string }) => r.name).sort()).toEqual([
       'Nguyễn Văn An',
       'Trần Thu',
     ]);
+  });
+
+  it('makes one receiver of the same person typed composed and decomposed', async () => {
+    const name = 'Nguyễn Thị Hương';
+    const rows = [{ 'Tên người nhận': name }, { 'Tên người nhận': name.normalize('NFD') }];
+    const bytes = await sheetFromTemplate(await template(), rows);
+    const reply = await upload({
+      file: { bytes, fileName: 'don.xlsx' },
+      sender_id: String(shop.primarySenderId),
+    });
+    expect(reply.json.message).toBe('Đã tạo 2 đơn hàng');
+    const receivers = await service.call({ url: '/api/v1/receivers', token: shop.token });
+    expect(receivers.json.data.receivers.map((r: { name: string }) => r.name)).toEqual([name]);
   });
 
   it('creates nothing when a row is at fault, and names the row and column', async () => {
@@ -100,7 +119,7 @@ describe('bulk creation', () => {
       column: 'Địa chỉ người nhận',
     },
   ])('holds a row to the limits of the order form: $name', async ({ cells, column }) => {
-    const bytes = await sheetFromTemplate(await template(), [{}, cells]);
+    const bytes = await sheetFromTemplate(await template(), [ownRow, { ...ownRow, ...cells }]);
     const reply = await upload({
       file: { bytes, fileName: 'don.xlsx' },
       sender_id: String(shop.primarySenderId),
@@ -129,10 +148,11 @@ describe('bulk creation', () => {
         upload({ file: { bytes, fileName: 'don.xlsx' }, sender_id: String(shop.primarySenderId) }),
       ),
     );
-    const orders = replies.flatMap((reply) => {
+    for (const reply of replies)
       expect(reply.json).toMatchObject({ success: true, message: 'Đã tạo 3 đơn hàng' });
-      return reply.json.data.orders;
-    });
+    const list = await service.call({ url: '/api/v1/orders', token: shop.token });
+    // oldest first: each upload's rows in their order, one upload after the other
+    const orders = [...list.json.data.orders].reverse();
     expect(orders.map((o: JsonRecord) => [o.receiver.name, o.weight])).toEqual(
       [1, 2].flatMap(() => [
         ['Nguyễn Văn An', 1.234],
@@ -219,7 +239,7 @@ describe('bulk creation', () => {
 
   it("refuses another account's sender and a body that is not multipart", async () => {
     const other = await registerShop(service);
-    const bytes = await sheetFromTemplate(await template(), [{}]);
+    const bytes = await sheetFromTemplate(await template(), [ownRow]);
     const foreign = await upload({
       file: { bytes, fileName: 'don.xlsx' },
       sender_id: String(other.primarySenderId),

@@ -43,7 +43,7 @@ export function registerOrderFileRoutes(app: FastifyInstance, ctx: ServiceContex
         throw invalidInput(UNKNOWN_SENDER);
       const sheet = await ctx.documents.readBulkSheet(upload.bytes, upload.fileName);
       const created = await bulkCreate(ctx, request.account, upload.senderId, sheet);
-      return success({ orders: created.records }, `Đã tạo ${created.count} đơn hàng`);
+      return success({}, `Đã tạo ${created.count} đơn hàng`);
     });
   });
 
