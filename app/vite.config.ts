@@ -4,17 +4,18 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './build/compile_hints.ts';
-import { contentOverlayHelpers } from './build/content_overlay_helpers.ts';
 import { firstScreenInShell } from './build/first_screen_in_shell.ts';
 import { firstScreenPreload } from './build/first_screen_preload.ts';
 import { ioniconsOneByOne } from './build/ionicons_one_by_one.ts';
-import { swipeBackInShell } from './build/swipe_back_in_shell.ts';
 import { AppColors, toCss } from './src/core/theme/app_colors.ts';
 
 const require = createRequire(import.meta.url);
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+// A new visitor's first screen: shipped in the shell and listed in the page's head.
+const firstScreen = 'src/module/auth/screen/login_screen.tsx';
 
 // Addresses the service answers itself: its replies are private to a shop (and the template and the
 // tracking pages change on the server), so the service worker neither caches them nor answers them
@@ -24,12 +25,9 @@ const serviceOnly: readonly RegExp[] = [/^\/api\//, /^\/track(\/|$)/, /^\/dev\//
 export default defineConfig({
   plugins: [
     ioniconsOneByOne(),
-    contentOverlayHelpers(),
-    swipeBackInShell(),
     react(),
-    // A new visitor's first screen.
-    firstScreenInShell('src/module/auth/screen/login_screen.tsx'),
-    firstScreenPreload(/[\\/]module[\\/]auth[\\/]screen[\\/]login_screen\.tsx$/),
+    firstScreenInShell(firstScreen),
+    firstScreenPreload(firstScreen),
     // The record readers' library comes at start whenever the store holds state: every return visit.
     compileHints([/[\\/]core[\\/]base[\\/]json[\\/]zod_runtime\.ts$/]),
     VitePWA({

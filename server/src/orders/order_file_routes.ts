@@ -7,6 +7,7 @@ import { invalidInput } from '../http/service_error.ts';
 import type { ServiceContext, SignedInAccount } from '../service_context.ts';
 import { bulkCreate } from './bulk_create.ts';
 import { readBulkUpload } from './bulk_upload.ts';
+import { labelFileName } from './label_file_name.ts';
 import { orderDocument } from './order_document.ts';
 
 export const TEMPLATE_PATH = '/mau_nhap_kien_noi_dia.xlsx';
@@ -30,7 +31,7 @@ export function registerOrderFileRoutes(app: FastifyInstance, ctx: ServiceContex
   app.get('/api/v1/orders/print', async (request, reply) => {
     const documents = selectedDocuments(request.account, request.query);
     const bytes = await ctx.documents.labelsPdf(documents);
-    const name = `don_hang_${documents.map((d) => d.id).join('_')}.pdf`;
+    const name = labelFileName(documents.map((d) => d.id));
     return sendFile(reply, bytes, { type: PDF_TYPE, name, disposition: 'inline' });
   });
 
