@@ -40,7 +40,7 @@ describe('the first screen in the shell', () => {
     expect(html).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/first_screen-[\w-]+\.js">/);
   });
 
-  it.each([
+  it.each<{ name: string; files: Record<string, string>; error: RegExp }>([
     { name: 'the screen is gone', files: { 'src/main.ts': 'export {};' }, error: /does not exist/ },
     {
       name: 'nothing loads the screen',
