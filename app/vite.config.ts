@@ -7,7 +7,9 @@ import { compileHints } from './build/compile_hints.ts';
 import { firstScreenInShell } from './build/first_screen_in_shell.ts';
 import { firstScreenPreload } from './build/first_screen_preload.ts';
 import { ioniconsOneByOne } from './build/ionicons_one_by_one.ts';
-import { AppColors, toCss } from './src/core/theme/app_colors.ts';
+import { nativeBuild } from './build/native_build.ts';
+import { toCss } from './src/core/theme/app_colors.ts';
+import { standardBlue } from './src/core/theme/app_themes.ts';
 
 const require = createRequire(import.meta.url);
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -24,6 +26,7 @@ const serviceOnly: readonly RegExp[] = [/^\/api\//, /^\/track(\/|$)/, /^\/dev\//
 
 export default defineConfig({
   plugins: [
+    nativeBuild(),
     ioniconsOneByOne(),
     react(),
     firstScreenInShell(firstScreen),
@@ -46,7 +49,8 @@ export default defineConfig({
         display: 'standalone',
         orientation: 'portrait',
         background_color: '#ffffff',
-        theme_color: toCss(AppColors.light.primary.value),
+        // The status bar's colour in both themes, as the page's theme-color tag and the native shells.
+        theme_color: toCss(standardBlue),
         icons: [
           { src: '/icons/pwa-64x64.png', sizes: '64x64', type: 'image/png' },
           { src: '/icons/pwa-192x192.png', sizes: '192x192', type: 'image/png' },

@@ -6,6 +6,7 @@ import { join, relative } from 'node:path';
 import sharp from 'sharp';
 import { list } from 'tar';
 import { describe, expect, it } from 'vitest';
+import capacitorConfig from '../capacitor.config.ts';
 
 const appDir = join(import.meta.dirname, '..');
 const androidRes = join(appDir, 'android/app/src/main/res');
@@ -56,6 +57,18 @@ describe('the phone projects', () => {
       .filter((file) => template.has(sha256(readFileSync(file))))
       .map((file) => relative(appDir, file));
     expect(copies).toEqual([]);
+  });
+
+  it("name the app's package where the config does", () => {
+    const text = (path: string) => readFileSync(join(appDir, path), 'utf8');
+    const found = [
+      ...text('android/app/build.gradle').matchAll(/(?:namespace|applicationId) "([^"]+)"/g),
+      ...text('android/app/src/androidTest/java/vn/vandon/shop/AppPackageTest.java').matchAll(
+        /assertEquals\("([^"]+)"/g,
+      ),
+      ...text('ios/App/App.xcodeproj/project.pbxproj').matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g),
+    ].map(([, name]) => name);
+    expect(found).toEqual(Array(5).fill(capacitorConfig.appId));
   });
 
   it.each(Object.entries({ mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 }))(
