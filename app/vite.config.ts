@@ -8,6 +8,7 @@ import { firstScreenInShell } from './build/first_screen_in_shell.ts';
 import { firstScreenPreload } from './build/first_screen_preload.ts';
 import { ioniconsOneByOne } from './build/ionicons_one_by_one.ts';
 import { nativeBuild } from './build/native_build.ts';
+import { swipeBackInShell } from './build/swipe_back_in_shell.ts';
 import { toCss } from './src/core/theme/app_colors.ts';
 import { standardBlue } from './src/core/theme/app_themes.ts';
 
@@ -28,6 +29,7 @@ export default defineConfig({
   plugins: [
     nativeBuild(),
     ioniconsOneByOne(),
+    swipeBackInShell(),
     react(),
     firstScreenInShell(firstScreen),
     firstScreenPreload(firstScreen),
