@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readPdf } from '../src/documents/pdf_reading_fixture.ts';
 import { createOrder, createParty, placeIn, registerShop, type Shop } from './support/fixtures.ts';
 import { multipart } from './support/multipart.ts';
 import { type JsonRecord, startService, type TestService } from './support/service.ts';
@@ -290,21 +291,30 @@ describe('downloads of selected orders', () => {
     expect(text).not.toContain('Khách của shop khác');
   });
 
-  it('prints one label page per own order, with ids also given as ids=', async () => {
-    const { mine, theirs } = await threeOrders();
-    const reply = await service.call({
-      url: `/api/v1/orders/print?ids=${mine[0].id}&ids[]=${mine[1].id}&ids[]=${theirs.id}`,
-      token: shop.token,
-    });
-    expect(reply.status).toBe(200);
-    expect(reply.headers['content-type']).toBe('application/pdf');
-    expect(Number(reply.headers['content-length'])).toBe(reply.raw.length);
-    expect(reply.headers['content-disposition']).toBe(
-      `inline; filename="don_hang_${mine[1].id}_${mine[0].id}.pdf"`,
-    );
-    expect(reply.raw.subarray(0, 4).toString()).toBe('%PDF');
-    expect(reply.raw.toString('latin1').match(/\/Type\s*\/Page\b(?!s)/g)).toHaveLength(2);
-  });
+  it.each([
+    { name: 'oldest first', sent: [0, 1] },
+    { name: 'newest first', sent: [1, 0] },
+  ])(
+    'prints one label page per own order in the order sent ($name), with ids also given as ids=',
+    async ({ sent }) => {
+      const { mine, theirs } = await threeOrders();
+      const [first, second] = sent.map((i) => mine[i]);
+      const reply = await service.call({
+        url: `/api/v1/orders/print?ids[]=${first.id}&ids=${theirs.id}&ids[]=${second.id}`,
+        token: shop.token,
+      });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toBe('application/pdf');
+      expect(Number(reply.headers['content-length'])).toBe(reply.raw.length);
+      expect(reply.headers['content-disposition']).toBe(
+        `inline; filename="don_hang_${first.id}_${second.id}.pdf"`,
+      );
+      const pages = await readPdf(reply.raw);
+      expect(
+        pages.map((page) => [first, second].findIndex((o) => page.text.includes(String(o.lading_code)))),
+      ).toEqual([0, 1]);
+    },
+  );
 
   it('takes at most 500 orders at once', async () => {
     const { mine } = await threeOrders();

@@ -80,7 +80,7 @@ export class OrderService {
     return this.store.find(accountId, id);
   }
 
-  /** The account's orders among `ids`, newest first. */
+  /** The account's orders among `ids`, in the order of `ids`. */
   findMany(accountId: number, ids: readonly number[]): OrderRow[] {
     return this.store.findMany(accountId, ids);
   }

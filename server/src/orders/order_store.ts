@@ -179,7 +179,7 @@ export class OrderStore {
       'INSERT INTO order_history (order_id, status, updated_at) VALUES (?, ?, ?)',
     );
     this.byAccountAndIds = db.prepare(
-      `${SELECT} WHERE o.account_id = ? AND o.id IN (SELECT value FROM json_each(?)) ORDER BY o.id DESC`,
+      `${SELECT} WHERE o.account_id = ? AND o.id IN (SELECT value FROM json_each(?))`,
     );
     this.historyOf = db.prepare(
       `SELECT order_id, status, updated_at FROM order_history
@@ -246,10 +246,13 @@ export class OrderStore {
     return this.byAccountAndId.get(accountId, id) as OrderRow | undefined;
   }
 
-  /** The account's orders among `ids`, newest first; ids of other accounts are left out. */
+  /** The account's orders among `ids`, in the order of `ids`; ids of other accounts are left out. */
   findMany(accountId: number, ids: readonly number[]): OrderRow[] {
     if (ids.length === 0) return [];
-    return this.byAccountAndIds.all(accountId, JSON.stringify(ids)) as OrderRow[];
+    const rows = this.byAccountAndIds.all(accountId, JSON.stringify(ids)) as OrderRow[];
+    // Reversed, so that an id given twice keeps its first place.
+    const position = new Map(ids.map((id, index) => [id, index] as const).reverse());
+    return rows.sort((a, b) => (position.get(a.id) ?? 0) - (position.get(b.id) ?? 0));
   }
 
   delete(accountId: number, id: number): void {
