@@ -178,6 +178,8 @@ export interface AppLocalizations {
   readonly continueTheDraft: string;
   readonly decrease: string;
   readonly increase: string;
+  readonly unreadableDecimal: string;
+  readonly unreadableWholeNumber: string;
   readonly clear: string;
   readonly shareDocument: string;
   readonly removeFile: string;

@@ -175,6 +175,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   continueTheDraft: 'Continue the draft?',
   decrease: 'Decrease',
   increase: 'Increase',
+  unreadableDecimal: 'Write the number with one decimal mark, as in 2.5',
+  unreadableWholeNumber: 'Write a whole number, thousands in groups of three, as in 1,234',
   clear: 'Clear text',
   shareDocument: 'Share',
   removeFile: 'Remove file',

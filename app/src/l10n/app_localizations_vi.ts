@@ -175,6 +175,8 @@ export const AppLocalizationsVi: AppLocalizations = {
   continueTheDraft: 'Tiếp tục đơn nháp?',
   decrease: 'Giảm',
   increase: 'Tăng',
+  unreadableDecimal: 'Nhập số với một dấu thập phân, ví dụ 2,5',
+  unreadableWholeNumber: 'Nhập số nguyên, hàng nghìn theo nhóm ba chữ số, ví dụ 1.234',
   clear: 'Xóa nội dung',
   shareDocument: 'Chia sẻ',
   removeFile: 'Bỏ tập tin',
