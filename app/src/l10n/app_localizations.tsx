@@ -54,6 +54,7 @@ export interface AppLocalizations {
   readonly itemValueVnd: string;
   readonly items: string;
   readonly logIn: string;
+  readonly needsSecureAddress: string;
   readonly logOut: string;
   readonly loginInformation: string;
   readonly long: string;

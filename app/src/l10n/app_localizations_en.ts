@@ -51,6 +51,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   itemValueVnd: 'Item value (VND)',
   items: 'Items',
   logIn: 'Log in',
+  needsSecureAddress:
+    'This app needs an https address (or localhost) to keep you signed in: here you are signed out whenever the page reloads.',
   logOut: 'Log out',
   loginInformation: 'Login information',
   long: 'Long',

@@ -51,6 +51,8 @@ export const AppLocalizationsVi: AppLocalizations = {
   itemValueVnd: 'Giá trị vật phẩm (VND)',
   items: 'Vật phẩm',
   logIn: 'Đăng nhập',
+  needsSecureAddress:
+    'Ứng dụng cần địa chỉ https (hoặc localhost) để giữ phiên đăng nhập: tại đây bạn bị đăng xuất mỗi khi trang tải lại.',
   logOut: 'Đăng xuất',
   loginInformation: 'Thông tin đăng nhập',
   long: 'Dài',
