@@ -184,6 +184,28 @@ test.describe('the order form', () => {
     expect(await stored.senders(request, shop)).toHaveLength(1);
   });
 
+  test('the sender step keeps its actions in one row after the address book was shown', async ({
+    page,
+    request,
+  }) => {
+    const shop = await registerShop(request, 'rows');
+    await signIn(page, shop.email, shop.password);
+    // The address book's card styles load first, then the form's.
+    await page.getByRole('tab', { name: 'Người gửi' }).click();
+    await expect(page).toHaveURL(/\/sender$/);
+    await expect(
+      visiblePage(page)
+        .getByRole('button', { name: /Sửa|Chỉnh sửa/ })
+        .first(),
+    ).toBeVisible();
+    const form = await openCreateFormFromList(page);
+    const step = shownStep(form);
+    const tops = await Promise.all(
+      ['Chọn', 'Sửa', 'Xóa'].map(async (name) => (await step.getByRole('button', { name }).boundingBox())?.y),
+    );
+    expect(new Set(tops).size, `tops ${tops.join(', ')}`).toBe(1);
+  });
+
   test('passes the accessibility check on every step in the dark theme', async ({ page, request }) => {
     const shop = await registerShop(request, 'dark');
     const form = await openCreateForm(page, shop, 'dark');
