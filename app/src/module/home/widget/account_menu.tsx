@@ -76,9 +76,10 @@ export function AccountMenu({
       </button>
       {anchor &&
         createPortal(
+          // A region of its own above the page (the menu opens over every landmark).
           // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop only closes the menu; Escape does the same from the keyboard
           // biome-ignore lint/a11y/useKeyWithClickEvents: as above
-          <div className="account-menu-layer" onClick={close}>
+          <aside className="account-menu-layer" aria-label={l10n.accountInformation} onClick={close}>
             <div
               ref={menu}
               role="menu"
@@ -104,7 +105,7 @@ export function AccountMenu({
                 </button>
               ))}
             </div>
-          </div>,
+          </aside>,
           document.body,
         )}
     </>

@@ -67,7 +67,7 @@ export function useOrderDraft(
       if (draft) {
         const { l10n, dialog, beforeRestore } = opened.current;
         // Dismissing the question keeps the draft: nothing typed is lost without a clear answer.
-        const answer = await dialog.yesOrNo(l10n.continueTheDraft, '');
+        const answer = await dialog.question(l10n.continueTheDraft, '');
         if (!shown) return;
         if (answer === false) {
           await OrderDraft.discard(accountId);

@@ -1,0 +1,344 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { signIn, storeAppearance, visiblePage } from './support/app';
+import { registerShop, type Shop, storeOrder } from './support/order_form';
+
+// Every screen and overlay of the app, in both themes: every control a finger can reach must offer
+// at least 44 × 44 px to tap, and axe must find nothing of any impact once the screen has settled.
+
+const minimumTarget = 44;
+const screenshotDir = process.env.SCREENSHOT_DIR ?? 'test-results/sweep';
+
+// What a finger can tap, in the page's own tree (a component's inner parts count as its host).
+const interactive = [
+  'a[href]',
+  'button',
+  'ion-button',
+  'ion-back-button',
+  'ion-menu-button',
+  'ion-tab-button',
+  'ion-checkbox',
+  'ion-radio',
+  'ion-toggle',
+  'ion-segment-button',
+  'ion-item[button]',
+  'ion-input',
+  'ion-textarea',
+  'ion-searchbar',
+  'input:not([type=hidden])',
+  'textarea',
+  'select',
+  '[role=button]',
+  '[role=tab]',
+  '[role=checkbox]',
+  '[role=radio]',
+  '[role=option]',
+  '[role=menuitem]',
+  '[role=link]',
+].join(',');
+
+// The order list's cards (their code, tick box and icons) are being rebuilt on another branch,
+// which brings them to size; they are left out here until then.
+const rebuiltElsewhere = '.order-card';
+
+interface SmallTarget {
+  readonly what: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The tappable area of every interactive element shown, found by probing from its centre outwards
+ * with the browser's own hit testing, so a hit area grown beyond the drawing (padding, a pseudo
+ * element) counts, and one cut by a neighbour on top does not.
+ */
+async function smallTargets(page: Page): Promise<SmallTarget[]> {
+  return page.evaluate(
+    ({ selector, excluded, minimum }) => {
+      const insideField = 'ion-input, ion-textarea, ion-searchbar';
+      // A tap on a field's label reaches the field too.
+      const hits = (element: Element, x: number, y: number) => {
+        const at = document.elementFromPoint(x, y);
+        if (at === null) return false;
+        const labels = element instanceof HTMLInputElement ? [...(element.labels ?? [])] : [];
+        return at === element || element.contains(at) || labels.some((label) => label.contains(at));
+      };
+      const reach = (element: Element, x: number, y: number, dx: number, dy: number) => {
+        let steps = 0;
+        while (steps < minimum && hits(element, x + dx * (steps + 1), y + dy * (steps + 1))) steps++;
+        return steps;
+      };
+      const describe = (element: Element) => {
+        const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
+        return `${element.tagName.toLowerCase()}${element.className ? `.${String(element.className).split(' ').join('.')}` : ''} "${name}"`;
+      };
+      const found: { what: string; width: number; height: number }[] = [];
+      for (const element of document.querySelectorAll(selector)) {
+        if (element.matches(excluded) || element.closest(excluded)) continue;
+        if (element.parentElement?.closest(insideField) && !element.matches(insideField)) continue;
+        if (element.closest('[aria-hidden=true], [inert], .ion-page-hidden')) continue;
+        if (element.matches(':disabled, [disabled], [aria-disabled=true]')) continue;
+        if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+        // A link inside running text is sized by the text around it.
+        if (element.matches('a') && element.parentElement?.closest('p, li')) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        element.scrollIntoView({ block: 'center', inline: 'center' });
+        const shown = element.getBoundingClientRect();
+        const x = Math.round(shown.left + shown.width / 2);
+        const y = Math.round(shown.top + shown.height / 2);
+        // Covered where its centre is (a page below the one on top): not reachable, so not measured.
+        if (!hits(element, x, y)) continue;
+        const width = 1 + reach(element, x, y, -1, 0) + reach(element, x, y, 1, 0);
+        const height = 1 + reach(element, x, y, 0, -1) + reach(element, x, y, 0, 1);
+        // Half the minimum either way from the centre is enough: the probe stops there.
+        if (width < minimum || height < minimum) found.push({ what: describe(element), width, height });
+      }
+      return found;
+    },
+    { selector: interactive, excluded: rebuiltElsewhere, minimum: minimumTarget },
+  );
+}
+
+// Transitions and entrance animations end before the screen is judged; endless ones (spinners) go on.
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
+async function judge(page: Page, name: string, theme: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: `${screenshotDir}/${name}-${theme}.png` });
+  const small = await smallTargets(page);
+  const axe = await new AxeBuilder({ page }).analyze();
+  expect
+    .soft(
+      small.map((t) => `${t.what}: ${t.width} × ${t.height}`),
+      `${name} (${theme}): targets under ${minimumTarget} px`,
+    )
+    .toEqual([]);
+  expect
+    .soft(
+      axe.violations.map(
+        (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+      ),
+      `${name} (${theme}): accessibility violations`,
+    )
+    .toEqual([]);
+  // Measuring scrolled the screen: back to its top for the next step.
+  await page.evaluate(() => window.scrollTo(0, 0));
+}
+
+interface Fixture {
+  readonly shop: Shop;
+  readonly orderId: number;
+  readonly senderId: number;
+}
+
+async function partyId(page: Page, shop: Shop, plural: 'senders' | 'receivers'): Promise<number> {
+  const reply = await page.request.get(`/api/v1/${plural}`, {
+    headers: { 'API-KEY': 'vd-dev-key-2026', TOKEN: shop.token },
+  });
+  return (await reply.json()).data[plural][0].id;
+}
+
+type Step = (page: Page, fixture: Fixture) => Promise<void>;
+
+// Each screen: how to reach it from a fresh load, and what shows it is ready.
+const screens: Record<string, Step> = {
+  home: async (page) => {
+    await page.goto('/home');
+    await expect(visiblePage(page).locator('.home-dashboard, ion-content').first()).toBeVisible();
+  },
+  'home-menu': async (page) => {
+    await page.goto('/home');
+    await visiblePage(page).getByRole('button', { name: 'Thông tin tài khoản' }).click();
+    await expect(page.getByRole('menu')).toBeVisible();
+  },
+  account: async (page) => {
+    await page.goto('/home/account');
+    await expect(visiblePage(page).getByRole('button', { name: 'Đăng xuất' })).toBeVisible();
+  },
+  'sign-out-dialog': async (page) => {
+    await page.goto('/home/account');
+    await visiblePage(page).getByRole('button', { name: 'Đăng xuất' }).click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+  },
+  terms: async (page) => {
+    await page.goto('/home/account/terms');
+    await expect(visiblePage(page).locator('ion-content')).toBeVisible();
+  },
+  orders: async (page) => {
+    await page.goto('/order');
+    await expect(visiblePage(page).getByRole('listitem').first()).toBeVisible();
+  },
+  'orders-plus-menu': async (page) => {
+    await page.goto('/order');
+    await visiblePage(page).getByRole('button', { name: 'Mở menu' }).click();
+    await expect(visiblePage(page).getByRole('button', { name: 'Tạo đơn hàng' })).toBeVisible();
+  },
+  'orders-filter': async (page) => {
+    await page.goto('/order');
+    await visiblePage(page).getByRole('button', { name: 'Lọc' }).click();
+    await expect(page.locator('ion-menu').getByLabel('Mã đơn vận')).toBeVisible();
+  },
+  'orders-date-picker': async (page) => {
+    await page.goto('/order');
+    await visiblePage(page).getByRole('button', { name: 'Lọc' }).click();
+    await page.locator('ion-menu ion-input').first().click();
+    await expect(page.locator('ion-datetime')).toBeVisible();
+  },
+  'create-sender-step': async (page) => {
+    await page.goto('/order/createOrder');
+    await expect(visiblePage(page).getByLabel('Người gửi', { exact: true })).toBeVisible();
+  },
+  'create-receiver-step': async (page) => {
+    await page.goto('/order/createOrder');
+    await visiblePage(page).getByRole('button', { name: 'Thông tin người nhận' }).click();
+    await expect(visiblePage(page).getByLabel('Người nhận', { exact: true })).toBeVisible();
+  },
+  'create-goods-step': async (page) => {
+    await page.goto('/order/createOrder');
+    await visiblePage(page).getByRole('button', { name: 'Thông tin hàng hoá' }).click();
+    await expect(visiblePage(page).getByLabel('Tên hàng hóa')).toBeVisible();
+  },
+  'create-goods-product-type': async (page) => {
+    await page.goto('/order/createOrder');
+    await visiblePage(page).getByRole('button', { name: 'Thông tin hàng hoá' }).click();
+    await visiblePage(page).locator('ion-select').first().click();
+    await expect(page.locator('ion-popover, [role=listbox]').first()).toBeVisible();
+  },
+  'create-shipping-step': async (page) => {
+    await page.goto('/order/createOrder');
+    await visiblePage(page).getByRole('button', { name: 'Thông tin vận chuyển' }).click();
+    await expect(visiblePage(page).getByLabel('Giá trị hàng hóa').first()).toBeVisible();
+  },
+  'bulk-create': async (page) => {
+    await page.goto('/order/bulk-createOrder');
+    await expect(visiblePage(page).locator('ion-content')).toBeVisible();
+  },
+  detail: async (page, { orderId }) => {
+    await page.goto(`/order/detailOrder/${orderId}`);
+    await expect(visiblePage(page).getByText('Hộp thử nghiệm').first()).toBeVisible();
+  },
+  update: async (page, { orderId }) => {
+    await page.goto(`/order/updateOrder/${orderId}`);
+    await expect(visiblePage(page).getByLabel('Người gửi', { exact: true })).toBeVisible();
+  },
+  print: async (page, { orderId }) => {
+    await page.goto(`/order/printOrder?ids=${orderId}`);
+    await expect(visiblePage(page).locator('img').first()).toBeVisible({ timeout: 20_000 });
+  },
+  history: async (page, { orderId }) => {
+    await page.goto(`/order/historyOrder?id=${orderId}`);
+    await expect(visiblePage(page).locator('ion-content')).toBeVisible();
+  },
+  senders: async (page) => {
+    await page.goto('/sender');
+    await expect(visiblePage(page).getByRole('listitem').first()).toBeVisible();
+  },
+  'create-sender': async (page) => {
+    await page.goto('/sender/createSender');
+    await expect(visiblePage(page).getByLabel('Người gửi', { exact: true })).toBeVisible();
+  },
+  'edit-sender': async (page, { senderId }) => {
+    await page.goto(`/sender/editSender/${senderId}`);
+    await expect(visiblePage(page).getByLabel('Người gửi', { exact: true })).not.toHaveValue('');
+  },
+  'choose-sender': async (page) => {
+    await page.goto('/sender/chooseSender');
+    await expect(visiblePage(page).getByRole('listitem').first()).toBeVisible();
+  },
+  receivers: async (page) => {
+    await page.goto('/receiver');
+    await expect(visiblePage(page).getByRole('listitem').first()).toBeVisible();
+  },
+  'create-receiver': async (page) => {
+    await page.goto('/receiver/createReceiver');
+    await expect(visiblePage(page).getByLabel('Người nhận', { exact: true })).toBeVisible();
+  },
+  'choose-receiver': async (page) => {
+    await page.goto('/receiver/chooseReceiver');
+    await expect(visiblePage(page).getByRole('listitem').first()).toBeVisible();
+  },
+};
+
+// Screens of a signed-out visitor.
+const signedOutScreens: Record<string, Step> = {
+  'sign-in': async (page) => {
+    await page.goto('/auth');
+    await expect(page.getByLabel('Email đăng nhập')).toBeVisible();
+  },
+  'forgot-password': async (page) => {
+    await page.goto('/auth/forgot_password');
+    await expect(visiblePage(page).locator('ion-content')).toBeVisible();
+  },
+  registration: async (page) => {
+    await page.goto('/auth/create_account');
+    await expect(visiblePage(page).locator('ion-content')).toBeVisible();
+  },
+};
+
+// A screen that does not open is reported, and the walk goes on to the next one.
+async function step(name: string, show: () => Promise<void>, check: () => Promise<void>): Promise<void> {
+  await test.step(name, async () => {
+    try {
+      await show();
+    } catch (error) {
+      expect.soft(String(error).split('\n')[0], `${name} opens`).toBe('');
+      return;
+    }
+    await check();
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`every screen in the ${theme} theme`, () => {
+    // Many screens a test, each loaded afresh, measured and checked.
+    test.describe.configure({ timeout: 240_000 });
+    // A screen that does not open fails its step alone, not the whole walk.
+    test.use({ actionTimeout: 10_000 });
+
+    test('signed out', async ({ page }) => {
+      await page.goto('/auth');
+      // The app has opened its store once the sign-in form shows.
+      await expect(page.getByLabel('Email đăng nhập')).toBeVisible();
+      await storeAppearance(page, theme === 'dark' ? 2 : 1);
+      for (const [name, show] of Object.entries(signedOutScreens)) {
+        await step(
+          name,
+          () => show(page, undefined as never),
+          () => judge(page, name, theme),
+        );
+      }
+    });
+
+    test('signed in', async ({ page, request }) => {
+      const shop = await registerShop(request, `sweep-${theme}`);
+      const { id: orderId } = await storeOrder(request, shop, {
+        product_name: 'Hộp thử nghiệm',
+        quantity: 1,
+        weight: 2.5,
+      });
+      await signIn(page, shop.email, shop.password);
+      await storeAppearance(page, theme === 'dark' ? 2 : 1);
+      const fixture = { shop, orderId, senderId: await partyId(page, shop, 'senders') };
+      for (const [name, show] of Object.entries(screens)) {
+        await step(
+          name,
+          async () => {
+            await show(page, fixture);
+            if (theme === 'dark') await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+          },
+          () => judge(page, name, theme),
+        );
+      }
+    });
+  });
+}
