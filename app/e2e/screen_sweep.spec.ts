@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { signIn, storeAppearance, visiblePage } from './support/app';
 import { registerShop, type Shop, storeOrder } from './support/order_form';
+import { fillLoginInformation, newShop, openRegistration } from './support/registration';
 
 // Every screen and overlay of the app, in both themes: every control a finger can reach must offer
 // at least 44 × 44 px to tap, and axe must find nothing of any impact once the screen has settled.
@@ -100,16 +101,31 @@ async function smallTargets(page: Page): Promise<SmallTarget[]> {
   );
 }
 
-// Transitions and entrance animations end before the screen is judged; endless ones (spinners) go on.
+// Transitions and entrance animations end before the screen is judged, those inside components
+// included; endless ones (spinners) go on.
 async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
+  await page.waitForFunction(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i++) {
+      for (const element of roots[i].querySelectorAll('*'))
+        if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+    return roots
+      .flatMap((root) => root.getAnimations())
       .every(
         (a) =>
           a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
-      ),
-  );
+      );
+  });
+}
+
+// The filter drawer starts its slide a moment after the tap: wait for it to be fully open.
+async function openFilter(page: Page): Promise<void> {
+  const opened = page
+    .locator('ion-menu')
+    .evaluate((menu) => new Promise((done) => menu.addEventListener('ionDidOpen', done, { once: true })));
+  await visiblePage(page).getByRole('button', { name: 'Lọc' }).click();
+  await opened;
 }
 
 async function judge(page: Page, name: string, theme: string): Promise<void> {
@@ -185,12 +201,14 @@ const screens: Record<string, Step> = {
   },
   'orders-filter': async (page) => {
     await page.goto('/order');
-    await visiblePage(page).getByRole('button', { name: 'Lọc' }).click();
+    await expect(visiblePage(page).getByRole('listitem').first()).toBeVisible();
+    await openFilter(page);
     await expect(page.locator('ion-menu').getByLabel('Mã đơn vận')).toBeVisible();
   },
   'orders-date-picker': async (page) => {
     await page.goto('/order');
-    await visiblePage(page).getByRole('button', { name: 'Lọc' }).click();
+    await expect(visiblePage(page).getByRole('listitem').first()).toBeVisible();
+    await openFilter(page);
     await page.locator('ion-menu ion-input').first().click();
     await expect(page.locator('ion-datetime')).toBeVisible();
   },
@@ -211,13 +229,13 @@ const screens: Record<string, Step> = {
   'create-goods-product-type': async (page) => {
     await page.goto('/order/createOrder');
     await visiblePage(page).getByRole('button', { name: 'Thông tin hàng hoá' }).click();
-    await visiblePage(page).locator('ion-select').first().click();
-    await expect(page.locator('ion-popover, [role=listbox]').first()).toBeVisible();
+    await visiblePage(page).locator('.app-step-body:not([hidden]) ion-select').first().click();
+    await expect(page.locator('ion-popover')).toBeVisible();
   },
   'create-shipping-step': async (page) => {
     await page.goto('/order/createOrder');
     await visiblePage(page).getByRole('button', { name: 'Thông tin vận chuyển' }).click();
-    await expect(visiblePage(page).getByLabel('Giá trị hàng hóa').first()).toBeVisible();
+    await expect(visiblePage(page).getByLabel('Giá trị vật phẩm (VND)')).toBeVisible();
   },
   'bulk-create': async (page) => {
     await page.goto('/order/bulk-createOrder');
@@ -233,7 +251,9 @@ const screens: Record<string, Step> = {
   },
   print: async (page, { orderId }) => {
     await page.goto(`/order/printOrder?ids=${orderId}`);
-    await expect(visiblePage(page).locator('img').first()).toBeVisible({ timeout: 20_000 });
+    await expect(visiblePage(page).locator('canvas.print-order-page').first()).toBeVisible({
+      timeout: 20_000,
+    });
   },
   history: async (page, { orderId }) => {
     await page.goto(`/order/historyOrder?id=${orderId}`);
@@ -282,6 +302,25 @@ const signedOutScreens: Record<string, Step> = {
   registration: async (page) => {
     await page.goto('/auth/create_account');
     await expect(visiblePage(page).locator('ion-content')).toBeVisible();
+  },
+  // The second step, scrolled to its end: its button clears the terms bar.
+  'registration-personal': async (page) => {
+    const screen = await openRegistration(page);
+    await fillLoginInformation(screen, newShop());
+    await screen.getByRole('button', { name: 'Tiếp tục' }).click();
+    await expect(screen.getByLabel('Mã số thuế')).toBeVisible();
+    await screen
+      .locator('ion-content')
+      .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+  },
+  'registration-payment-term': async (page) => {
+    const screen = await openRegistration(page);
+    await fillLoginInformation(screen, newShop());
+    await screen.getByRole('button', { name: 'Tiếp tục' }).click();
+    await screen
+      .locator('ion-select', { has: page.getByRole('button', { name: /Thời hạn thanh toán/ }) })
+      .click();
+    await expect(page.getByRole('radio').first()).toBeVisible();
   },
 };
 
