@@ -142,6 +142,10 @@ export interface AppLocalizations {
   readonly updateOrders: string;
   readonly versionV: string;
   readonly volumetricCapacity: string;
+  readonly kilogramUnit: string;
+  readonly centimetreUnit: string;
+  readonly cubicCentimetreUnit: string;
+  readonly callPhone: string;
   readonly ward: string;
   readonly weightOfGoods: string;
   readonly wide: string;
