@@ -200,10 +200,14 @@ test.describe('the order form', () => {
     ).toBeVisible();
     const form = await openCreateFormFromList(page);
     const step = shownStep(form);
-    const tops = await Promise.all(
-      ['Chọn', 'Sửa', 'Xóa'].map(async (name) => (await step.getByRole('button', { name }).boundingBox())?.y),
+    // One row: the three share a middle line (a column would put them 30 px or more apart).
+    const middles = await Promise.all(
+      ['Chọn', 'Sửa', 'Xóa'].map(async (name) => {
+        const box = await step.getByRole('button', { name }).boundingBox();
+        return box ? box.y + box.height / 2 : Number.NaN;
+      }),
     );
-    expect(new Set(tops).size, `tops ${tops.join(', ')}`).toBe(1);
+    expect(Math.max(...middles) - Math.min(...middles), `middles ${middles.join(', ')}`).toBeLessThan(4);
   });
 
   test('passes the accessibility check on every step in the dark theme', async ({ page, request }) => {
