@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { signIn, storeAppearance, visiblePage } from './support/app';
 import { registerShop, type Shop, storeOrder } from './support/order_form';
 import { fillLoginInformation, newShop, openRegistration } from './support/registration';
@@ -166,34 +166,31 @@ async function partyId(page: Page, shop: Shop, plural: 'senders' | 'receivers'):
 
 type Step = (page: Page, fixture: Fixture) => Promise<void>;
 
+// A screen reached by its address, ready once `ready` shows.
+function visit(path: string | ((fixture: Fixture) => string), ready: (page: Page) => Locator): Step {
+  return async (page, fixture) => {
+    await page.goto(typeof path === 'string' ? path : path(fixture));
+    await expect(ready(page)).toBeVisible();
+  };
+}
+
 // Each screen: how to reach it from a fresh load, and what shows it is ready.
 const screens: Record<string, Step> = {
-  home: async (page) => {
-    await page.goto('/home');
-    await expect(visiblePage(page).locator('.home-dashboard, ion-content').first()).toBeVisible();
-  },
+  home: visit('/home', (page) => visiblePage(page).getByText(/^Tổng tiền: /)),
   'home-menu': async (page) => {
     await page.goto('/home');
     await visiblePage(page).getByRole('button', { name: 'Thông tin tài khoản' }).click();
     await expect(page.getByRole('menu')).toBeVisible();
   },
-  account: async (page) => {
-    await page.goto('/home/account');
-    await expect(visiblePage(page).getByRole('button', { name: 'Đăng xuất' })).toBeVisible();
-  },
+  account: visit('/home/account', (page) => visiblePage(page).getByRole('button', { name: 'Đăng xuất' })),
   'sign-out-dialog': async (page) => {
     await page.goto('/home/account');
     await visiblePage(page).getByRole('button', { name: 'Đăng xuất' }).click();
     await expect(page.locator('ion-alert')).toBeVisible();
   },
-  terms: async (page) => {
-    await page.goto('/home/account/terms');
-    await expect(visiblePage(page).locator('ion-content')).toBeVisible();
-  },
-  orders: async (page) => {
-    await page.goto('/order');
-    await expect(visiblePage(page).getByRole('listitem').first()).toBeVisible();
-  },
+  terms: visit('/home/account/terms', (page) => visiblePage(page).locator('ion-content')),
+  privacy: visit('/home/account/privacy', (page) => visiblePage(page).locator('ion-content')),
+  orders: visit('/order', (page) => visiblePage(page).getByRole('listitem').first()),
   'orders-plus-menu': async (page) => {
     await page.goto('/order');
     await visiblePage(page).getByRole('button', { name: 'Mở menu' }).click();
@@ -212,10 +209,9 @@ const screens: Record<string, Step> = {
     await page.locator('ion-menu ion-input').first().click();
     await expect(page.locator('ion-datetime')).toBeVisible();
   },
-  'create-sender-step': async (page) => {
-    await page.goto('/order/createOrder');
-    await expect(visiblePage(page).getByLabel('Người gửi', { exact: true })).toBeVisible();
-  },
+  'create-sender-step': visit('/order/createOrder', (page) =>
+    visiblePage(page).getByLabel('Người gửi', { exact: true }),
+  ),
   'create-receiver-step': async (page) => {
     await page.goto('/order/createOrder');
     await visiblePage(page).getByRole('button', { name: 'Thông tin người nhận' }).click();
@@ -237,72 +233,50 @@ const screens: Record<string, Step> = {
     await visiblePage(page).getByRole('button', { name: 'Thông tin vận chuyển' }).click();
     await expect(visiblePage(page).getByLabel('Giá trị vật phẩm (VND)')).toBeVisible();
   },
-  'bulk-create': async (page) => {
-    await page.goto('/order/bulk-createOrder');
-    await expect(visiblePage(page).locator('ion-content')).toBeVisible();
-  },
-  detail: async (page, { orderId }) => {
-    await page.goto(`/order/detailOrder/${orderId}`);
-    await expect(visiblePage(page).getByText('Hộp thử nghiệm').first()).toBeVisible();
-  },
-  update: async (page, { orderId }) => {
-    await page.goto(`/order/updateOrder/${orderId}`);
-    await expect(visiblePage(page).getByLabel('Người gửi', { exact: true })).toBeVisible();
-  },
+  // Without a camera: the screen as a phone that refused it shows it.
+  scan: visit('/order/scanOrder', (page) => visiblePage(page).locator('ion-content')),
+  'bulk-create': visit('/order/bulk-createOrder', (page) => visiblePage(page).locator('ion-content')),
+  detail: visit(
+    ({ orderId }) => `/order/detailOrder/${orderId}`,
+    (page) => visiblePage(page).getByText('Hộp thử nghiệm').first(),
+  ),
+  update: visit(
+    ({ orderId }) => `/order/updateOrder/${orderId}`,
+    (page) => visiblePage(page).getByLabel('Người gửi', { exact: true }),
+  ),
   print: async (page, { orderId }) => {
     await page.goto(`/order/printOrder?ids=${orderId}`);
     await expect(visiblePage(page).locator('canvas.print-order-page').first()).toBeVisible({
       timeout: 20_000,
     });
   },
-  history: async (page, { orderId }) => {
-    await page.goto(`/order/historyOrder?id=${orderId}`);
-    await expect(visiblePage(page).locator('ion-content')).toBeVisible();
-  },
-  senders: async (page) => {
-    await page.goto('/sender');
-    await expect(visiblePage(page).getByRole('listitem').first()).toBeVisible();
-  },
-  'create-sender': async (page) => {
-    await page.goto('/sender/createSender');
-    await expect(visiblePage(page).getByLabel('Người gửi', { exact: true })).toBeVisible();
-  },
+  history: visit(
+    ({ orderId }) => `/order/historyOrder?id=${orderId}`,
+    (page) => visiblePage(page).locator('ion-content'),
+  ),
+  senders: visit('/sender', (page) => visiblePage(page).getByRole('listitem').first()),
+  'create-sender': visit('/sender/createSender', (page) =>
+    visiblePage(page).getByLabel('Người gửi', { exact: true }),
+  ),
   'edit-sender': async (page, { senderId }) => {
     await page.goto(`/sender/editSender/${senderId}`);
     await expect(visiblePage(page).getByLabel('Người gửi', { exact: true })).not.toHaveValue('');
   },
-  'choose-sender': async (page) => {
-    await page.goto('/sender/chooseSender');
-    await expect(visiblePage(page).getByRole('listitem').first()).toBeVisible();
-  },
-  receivers: async (page) => {
-    await page.goto('/receiver');
-    await expect(visiblePage(page).getByRole('listitem').first()).toBeVisible();
-  },
-  'create-receiver': async (page) => {
-    await page.goto('/receiver/createReceiver');
-    await expect(visiblePage(page).getByLabel('Người nhận', { exact: true })).toBeVisible();
-  },
-  'choose-receiver': async (page) => {
-    await page.goto('/receiver/chooseReceiver');
-    await expect(visiblePage(page).getByRole('listitem').first()).toBeVisible();
-  },
+  'choose-sender': visit('/sender/chooseSender', (page) => visiblePage(page).getByRole('listitem').first()),
+  receivers: visit('/receiver', (page) => visiblePage(page).getByRole('listitem').first()),
+  'create-receiver': visit('/receiver/createReceiver', (page) =>
+    visiblePage(page).getByLabel('Người nhận', { exact: true }),
+  ),
+  'choose-receiver': visit('/receiver/chooseReceiver', (page) =>
+    visiblePage(page).getByRole('listitem').first(),
+  ),
 };
 
 // Screens of a signed-out visitor.
 const signedOutScreens: Record<string, Step> = {
-  'sign-in': async (page) => {
-    await page.goto('/auth');
-    await expect(page.getByLabel('Email đăng nhập')).toBeVisible();
-  },
-  'forgot-password': async (page) => {
-    await page.goto('/auth/forgot_password');
-    await expect(visiblePage(page).locator('ion-content')).toBeVisible();
-  },
-  registration: async (page) => {
-    await page.goto('/auth/create_account');
-    await expect(visiblePage(page).locator('ion-content')).toBeVisible();
-  },
+  'sign-in': visit('/auth', (page) => page.getByLabel('Email đăng nhập')),
+  'forgot-password': visit('/auth/forgot_password', (page) => visiblePage(page).locator('ion-content')),
+  registration: visit('/auth/create_account', (page) => visiblePage(page).locator('ion-content')),
   // The second step, scrolled to its end: its button clears the terms bar.
   'registration-personal': async (page) => {
     const screen = await openRegistration(page);

@@ -77,8 +77,7 @@ export function AccountMenu({
       {anchor &&
         createPortal(
           // A region of its own above the page (the menu opens over every landmark).
-          // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop only closes the menu; Escape does the same from the keyboard
-          // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the backdrop only closes the menu; Escape does the same from the keyboard
           <aside className="account-menu-layer" aria-label={l10n.accountInformation} onClick={close}>
             <div
               ref={menu}
