@@ -176,7 +176,8 @@ function visit(path: string | ((fixture: Fixture) => string), ready: (page: Page
 
 // Each screen: how to reach it from a fresh load, and what shows it is ready.
 const screens: Record<string, Step> = {
-  home: visit('/home', (page) => visiblePage(page).getByText(/^Tổng tiền: /)),
+  // Money as the language writes đồng.
+  home: visit('/home', (page) => visiblePage(page).getByText(/^Tổng tiền: [\d.]+\s₫$/)),
   'home-menu': async (page) => {
     await page.goto('/home');
     await visiblePage(page).getByRole('button', { name: 'Thông tin tài khoản' }).click();
