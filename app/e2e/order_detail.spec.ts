@@ -23,7 +23,7 @@ test.describe('order detail and history', () => {
 
     const detail = visiblePage(page);
     await expect(detail.locator('ion-title')).toHaveText(order.ladingCode);
-    await expect(detail.locator('ion-toolbar')).toContainText('Đã tiếp nhận');
+    await expect(detail.locator('ion-toolbar.order-detail-bar')).toContainText('Đã tiếp nhận');
     for (const heading of [
       'Thông tin người gửi',
       'Thông tin người nhận',
@@ -35,7 +35,8 @@ test.describe('order detail and history', () => {
     const goods = detail.getByRole('region', { name: 'Thông tin hàng hoá' });
     await expect(goods.getByText('Tên hàng hóa: Hộp thử nghiệm')).toBeVisible();
     await expect(goods.getByText('Số lượng: 1', { exact: true })).toBeVisible();
-    await expect(goods.getByText('Trọng lượng hàng hóa: 1.5')).toBeVisible();
+    // Vietnamese numbers: the decimal comma, and the unit.
+    await expect(goods.getByText('Trọng lượng hàng hóa: 1,5 kg')).toBeVisible();
     // Absent values leave the label alone; no insurance, no insurance line.
     await expect(goods.getByText(/^Dài: $/)).toHaveCount(1);
     const shipping = detail.getByRole('region', { name: 'Thông tin vận chuyển' });
@@ -47,6 +48,35 @@ test.describe('order detail and history', () => {
 
     await visiblePage(page).getByRole('button', { name: 'Quay lại' }).click();
     await expect(page).toHaveURL(/\/order$/);
+  });
+
+  test('the detail prints, shows the history, opens the update form and calls the phones', async ({
+    page,
+  }) => {
+    const order = await createOrder(page);
+    await page.goto(`/order/detailOrder/${order.id}`);
+    const detail = visiblePage(page);
+    await expect(detail.locator('ion-title')).toHaveText(order.ladingCode);
+    const call = detail
+      .getByRole('region', { name: 'Thông tin người nhận' })
+      .getByRole('link', { name: /^Gọi / });
+    await expect(call).toHaveAttribute('href', /^tel:0\d{9}$/);
+
+    for (const [action, location] of [
+      ['In', new RegExp(`/order/printOrder\\?ids=${order.id}$`)],
+      ['Lịch sử', new RegExp(`/order/historyOrder\\?id=${order.id}$`)],
+      ['Sửa', new RegExp(`/order/updateOrder/${order.id}$`)],
+    ] as const) {
+      await visiblePage(page).getByRole('button', { name: action, exact: true }).click();
+      await expect(page).toHaveURL(location);
+      await visiblePage(page).getByRole('button', { name: 'Quay lại' }).first().click();
+      await expect(page).toHaveURL(new RegExp(`/order/detailOrder/${order.id}$`));
+    }
+    // Once the carrier has the parcel, the order can no longer be changed.
+    await advanceOrder(page, order.id);
+    await page.reload();
+    await expect(visiblePage(page).getByRole('button', { name: 'In', exact: true })).toBeVisible();
+    await expect(visiblePage(page).getByRole('button', { name: 'Sửa', exact: true })).toHaveCount(0);
   });
 
   test('a failed load shows one toast over the blank order', async ({ page }) => {

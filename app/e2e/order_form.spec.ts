@@ -187,6 +187,32 @@ test.describe('the order form', () => {
     expect(await stored.senders(request, shop)).toHaveLength(1);
   });
 
+  test('the sender step keeps its actions in one row after the address book was shown', async ({
+    page,
+    request,
+  }) => {
+    const shop = await registerShop(request, 'rows');
+    await signIn(page, shop.email, shop.password);
+    // The address book's card styles load first, then the form's.
+    await page.getByRole('tab', { name: 'Người gửi' }).click();
+    await expect(page).toHaveURL(/\/sender$/);
+    await expect(
+      visiblePage(page)
+        .getByRole('button', { name: /Sửa|Chỉnh sửa/ })
+        .first(),
+    ).toBeVisible();
+    const form = await openCreateFormFromList(page);
+    const step = shownStep(form);
+    // One row: the three share a middle line (a column would put them 30 px or more apart).
+    const middles = await Promise.all(
+      ['Chọn', 'Sửa', 'Xóa'].map(async (name) => {
+        const box = await step.getByRole('button', { name }).boundingBox();
+        return box ? box.y + box.height / 2 : Number.NaN;
+      }),
+    );
+    expect(Math.max(...middles) - Math.min(...middles), `middles ${middles.join(', ')}`).toBeLessThan(4);
+  });
+
   test('passes the accessibility check on every step in the dark theme', async ({ page, request }) => {
     const shop = await registerShop(request, 'dark');
     const form = await openCreateForm(page, shop, 'dark');

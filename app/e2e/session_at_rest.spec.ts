@@ -62,3 +62,20 @@ test('the stored session does not contain the token, and a corrupt store starts 
   await expect(page).toHaveURL(/\/auth$/);
   await expect(page.getByLabel('Email đăng nhập')).toHaveValue('');
 });
+
+test('a page without crypto (plain http on a LAN name) starts signed out, says why, and never stores the session', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Crypto.prototype, 'subtle', { get: () => undefined, configurable: true });
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth$/);
+  await expect(page.getByRole('status')).toHaveText(/cần địa chỉ https/);
+  await signIn(page);
+  // The holder has written its state by now; the session entry is refused, the preferences are kept.
+  await expect.poll(async () => Object.keys(await storedEntries(page))).toContain('AppBloc');
+  expect(Object.keys(await storedEntries(page))).not.toContain('AuthBloc');
+  await page.reload();
+  await expect(page).toHaveURL(/\/auth$/);
+});

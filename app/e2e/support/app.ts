@@ -30,10 +30,12 @@ async function untilStill(page: Page): Promise<void> {
 export async function expectAccessible(page: Page): Promise<void> {
   await untilStill(page);
   const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  // Every impact, minor to critical.
   expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    'serious or critical accessibility violations',
+    results.violations.map(
+      (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    ),
+    'accessibility violations',
   ).toEqual([]);
 }
 

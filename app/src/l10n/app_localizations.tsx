@@ -54,6 +54,7 @@ export interface AppLocalizations {
   readonly itemValueVnd: string;
   readonly items: string;
   readonly logIn: string;
+  readonly needsSecureAddress: string;
   readonly logOut: string;
   readonly loginInformation: string;
   readonly long: string;
@@ -141,6 +142,10 @@ export interface AppLocalizations {
   readonly updateOrders: string;
   readonly versionV: string;
   readonly volumetricCapacity: string;
+  readonly kilogramUnit: string;
+  readonly centimetreUnit: string;
+  readonly cubicCentimetreUnit: string;
+  readonly callPhone: string;
   readonly ward: string;
   readonly weightOfGoods: string;
   readonly wide: string;
@@ -209,6 +214,8 @@ export interface AppLocalizations {
   readonly replaceTheDraft: string;
   readonly decrease: string;
   readonly increase: string;
+  readonly unreadableDecimal: string;
+  readonly unreadableWholeNumber: string;
   readonly clear: string;
   readonly shareDocument: string;
   readonly removeFile: string;

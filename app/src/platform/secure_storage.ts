@@ -20,8 +20,23 @@ export interface EntrySealer {
   forget?(key: string): Promise<void>;
 }
 
+/**
+ * Whether secrets can be kept: a web page has the browser's crypto only on https or localhost; the
+ * native shells always have the platform's keystore.
+ */
+export function canKeepSecrets(): boolean {
+  return isNativePlatform() || globalThis.crypto?.subtle !== undefined;
+}
+
+// Without crypto no secret entry is read or written: the session lives only as long as the page.
+const refusingSealer: EntrySealer = {
+  seal: () => Promise.reject(new Error('No crypto on an insecure page: the entry is not stored')),
+  unseal: () => Promise.reject(new Error('No crypto on an insecure page')),
+};
+
 /** The browser's crypto in a web page; the platform's keychain or keystore inside the native shells. */
 export async function openEntrySealer(): Promise<EntrySealer> {
+  if (!canKeepSecrets()) return refusingSealer;
   if (!isNativePlatform()) return SecureCipher.open();
   const { DeviceEntrySealer } = await import('./device/device_secure_storage');
   return new DeviceEntrySealer();

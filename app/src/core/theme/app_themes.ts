@@ -70,10 +70,11 @@ function themeVariables(brightness: Brightness): string[] {
     `--app-grouped-background: ${brightness === 'light' ? '#f2f2f7' : '#000000'};`,
     // Raised surfaces (menus, dialogs) stand apart from a black page.
     ...(brightness === 'dark' ? ['--ion-overlay-background-color: #1e1e1e;'] : []),
-    // Ionic's mid grey (weekdays of the date picker, hints) is too faint on white.
+    // Ionic's mid grey (weekdays of the date picker, hints) is too faint on white and on the dark
+    // theme's raised surfaces.
     ...(brightness === 'light'
       ? ['--ion-text-color-step-500: #666666;', '--ion-color-step-500: #666666;']
-      : []),
+      : ['--ion-text-color-step-500: #a3a3a3;', '--ion-color-step-500: #a3a3a3;']),
     `--app-grouped-surface: ${brightness === 'light' ? '#ffffff' : '#1c1c1e'};`,
   ];
 }

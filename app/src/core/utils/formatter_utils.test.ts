@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FormattingLocale } from '../config/formatting_locale';
 import { toDateTimeString } from '../extension/date_time_extesion';
-import { toDecimal } from '../extension/number_extension';
+import { toCurrency, toDecimal } from '../extension/number_extension';
 import { DateTimeFormatter } from './formatter_utils';
 
 afterEach(() => FormattingLocale.set('vi'));
@@ -42,5 +42,15 @@ describe('localized formats', () => {
     expect(toDecimal(1234.5678)).toBe('1.234,568');
     FormattingLocale.set('en');
     expect(toDecimal(1234.5)).toBe('1,234.5');
+  });
+
+  it.each([
+    { locale: 'vi' as const, text: '27050000', shown: '27.050.000\u00a0₫' },
+    { locale: 'en' as const, text: '27050000', shown: '₫27,050,000' },
+    { locale: 'vi' as const, text: '', shown: '' },
+    { locale: 'vi' as const, text: 'n/a', shown: 'n/a' },
+  ])('write money of "$text" as đồng in $locale', ({ locale, text, shown }) => {
+    FormattingLocale.set(locale);
+    expect(toCurrency(text)).toBe(shown);
   });
 });

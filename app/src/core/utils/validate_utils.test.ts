@@ -40,7 +40,7 @@ describe('ValidateUtils.phone', () => {
     { name: '84 and eight digits', text: '8412345678', valid: true },
     { name: '84 and nine digits: no word boundary after the eight', text: '84123456789', valid: false },
     { name: 'beginning with 02', text: '0212345678', valid: false },
-    { name: 'a 0, a vertical bar and eight digits', text: '0|12345678', valid: true },
+    { name: 'a 0, a vertical bar and eight digits: "|" is no digit', text: '0|12345678', valid: false },
     { name: 'leading space: the pattern is anchored', text: ' 0912345678', valid: false },
   ])('$name', ({ text, valid }) => {
     expect(ValidateUtils.phone(text, l10n)).toBe(valid ? undefined : 'Please enter a valid phone number');

@@ -3,8 +3,8 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 // Searched anywhere in the text, not anchored: the service has the last word on addresses.
 const emailPattern =
   /[a-zA-Z0-9+._%-]{1,256}@[a-zA-Z0-9][a-zA-Z0-9-]{0,64}(\.[a-zA-Z0-9][a-zA-Z0-9-]{0,25})+/;
-// "84", or "0" and one of 3, |, 5, 7, 8, 9, repeated; then eight digits ending at a word boundary.
-const phonePattern = /^(84|0[3|5|7|8|9])+([0-9]{8})\b/;
+// "84", or "0" and one of 3, 5, 7, 8, 9, repeated; then eight digits ending at a word boundary.
+const phonePattern = /^(84|0[35789])+([0-9]{8})\b/;
 
 // A text of spaces is not empty; nothing here trims.
 function isEmpty(value: string | undefined): value is undefined | '' {

@@ -64,18 +64,21 @@ export function DashboardPage() {
       {/* Outside the tabs (the sign-in area) there is no tab bar to draw. The tab bar takes a style
           but drops a class name. */}
       {inTabs && (
-        <IonTabBar slot="bottom" style={coversTabBar(pathname) ? { display: 'none' } : {}}>
-          {destinations.map((destination, index) => (
-            <IonTabButton key={destination.tab} tab={destination.tab} href={branches[index].root.path}>
-              <SvgImage
-                asset={destination.icon}
-                color={index === current ? 'var(--ion-tab-bar-color-selected)' : 'var(--app-foreground)'}
-                style={destination.upsideDown ? { transform: 'rotate(180deg)' } : undefined}
-              />
-              <IonLabel>{destination.label(l10n)}</IonLabel>
-            </IonTabButton>
-          ))}
-        </IonTabBar>
+        // A landmark around the bar, so that its tabs are part of the page's regions.
+        <nav slot="bottom" className="app-tab-bar-landmark">
+          <IonTabBar style={coversTabBar(pathname) ? { display: 'none' } : {}}>
+            {destinations.map((destination, index) => (
+              <IonTabButton key={destination.tab} tab={destination.tab} href={branches[index].root.path}>
+                <SvgImage
+                  asset={destination.icon}
+                  color={index === current ? 'var(--ion-tab-bar-color-selected)' : 'var(--app-foreground)'}
+                  style={destination.upsideDown ? { transform: 'rotate(180deg)' } : undefined}
+                />
+                <IonLabel>{destination.label(l10n)}</IonLabel>
+              </IonTabButton>
+            ))}
+          </IonTabBar>
+        </nav>
       )}
     </IonTabs>
   );

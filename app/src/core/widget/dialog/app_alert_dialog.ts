@@ -17,6 +17,8 @@ export interface AppAlertDialog {
   ok(title: string): Promise<boolean | undefined>;
   // Yes (destructive): true, then No (default): false. Callers treat anything but true as No.
   yesOrNo(title: string, content: string): Promise<boolean | undefined>;
+  // A question whose answers destroy nothing: Yes (default): true, then No: false.
+  question(title: string, content: string): Promise<boolean | undefined>;
   // The iOS-style confirmation of the account screen: No first, then Yes (destructive).
   noOrYesIos(title: string, content: string): Promise<boolean | undefined>;
 }
@@ -60,7 +62,10 @@ async function show(
   return result;
 }
 
-// Labels in the language of the calling screen; the dialog covers the whole application.
+// Labels in the language of the calling screen; the dialog covers the whole application. One rule for
+// every dialog: Yes before No unless a screen's own order is fixed (the account screen's), the
+// default action bold, the error colour only on an action that deletes or ends something, and the
+// same letter case for every label (app.css).
 export function useAppAlertDialog(): AppAlertDialog {
   const l10n = useL10n();
   return useMemo(
@@ -70,6 +75,11 @@ export function useAppAlertDialog(): AppAlertDialog {
         show(title, content, [
           { label: l10n.yes, result: true, isDestructive: true },
           { label: l10n.no, result: false, isDefault: true },
+        ]),
+      question: (title, content) =>
+        show(title, content, [
+          { label: l10n.yes, result: true, isDefault: true },
+          { label: l10n.no, result: false },
         ]),
       noOrYesIos: (title, content) =>
         show(

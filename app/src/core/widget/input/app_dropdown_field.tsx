@@ -18,9 +18,11 @@ import { deepEqual } from '../../utils/equality';
 import { type FormFieldHandle, useFormRegistration } from './app_form';
 import { FieldPrefix, useFieldError } from './field_decoration';
 import './app_dropdown_field.css';
+import { mendSelectPopovers } from './select_popover_aria';
 
 defineSelect();
 defineSelectOption();
+mendSelectPopovers();
 
 type ElementProps<E, P> = Partial<P> &
   Omit<HTMLAttributes<E>, 'className' | keyof P> & { ref?: Ref<E>; key?: Key; className?: string };

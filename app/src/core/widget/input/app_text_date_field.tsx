@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { useLocale } from '../../../l10n/app_localizations';
 import { platformLocalizations } from '../../../l10n/platform_localizations';
-import { AppColors, toCss } from '../../theme/app_colors';
 import { Assets, SvgImage } from '../../theme/assets.gen';
 import { type DateFormat, DateTimeFormatter } from '../../utils/formatter_utils';
 import { AppTextFormField } from './app_text_form_field';
@@ -86,7 +85,7 @@ export function AppTextDateField({
       enabled={enabled}
       inputMode="none"
       className="app-date-field"
-      prefixIcon={<SvgImage asset={Assets.icons.calendar} color={toCss(AppColors.light.primary.value)} />}
+      prefixIcon={<SvgImage asset={Assets.icons.calendar} color="var(--ion-color-primary)" />}
       onTap={() => {
         if (enabled) void open();
       }}

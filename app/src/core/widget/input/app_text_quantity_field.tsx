@@ -1,12 +1,10 @@
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { type Ref, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { useL10n, useLocale } from '../../../l10n/app_localizations';
-import { NumberFormatter } from '../../utils/formatter_utils';
+import { useL10n } from '../../../l10n/app_localizations';
 import { AppIcon } from '../view/app_icon';
 import { AppTextFormField, type AppTextFormFieldHandle } from './app_text_form_field';
 import './app_text_quantity_field.css';
-
-export type QuantityKind = 'integer' | 'decimal';
+import { type QuantityKind, readQuantity, writeQuantity } from './quantity_text';
 
 export interface AppTextQuantityFieldHandle extends AppTextFormFieldHandle {
   // Commits the value the text shows, as leaving the field does.
@@ -28,31 +26,9 @@ export interface AppTextQuantityFieldProps {
   fieldRef?: Ref<AppTextQuantityFieldHandle>;
 }
 
-/** The decimal separator of the language's number format. */
-export function decimalSeparator(locale: string): string {
-  return (
-    new Intl.NumberFormat(locale).formatToParts(1.5).find((part) => part.type === 'decimal')?.value ?? '.'
-  );
-}
-
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** The number a text shows: other characters are dropped, and a text that is no number reads as 0. */
-export function readQuantity(text: string, kind: QuantityKind, separator: string): number {
-  const kept =
-    kind === 'integer'
-      ? text.replace(/[^0-9-]/g, '')
-      : text.replace(new RegExp(`[^0-9${escaped(separator)}-]`, 'g'), '').replace(separator, '.');
-  if (!/^-?(\d+(\.\d*)?|\.\d+)$/.test(kept)) return 0;
-  const value = Number(kept);
-  return kind === 'integer' ? Math.trunc(value) : value;
-}
-
-const format = (value: number | undefined) =>
-  value === undefined ? '' : NumberFormatter.decimal.format(value);
-
 // A whole or real number, with optional minus and plus buttons; a committed value is never below
-// `minimum` and is written back in the language's number format.
+// `minimum` and is written back in the language's number format. A text with no single reading
+// shows a message and is not committed.
 export function AppTextQuantityField({
   kind,
   label,
@@ -66,21 +42,31 @@ export function AppTextQuantityField({
   fieldRef,
 }: AppTextQuantityFieldProps) {
   const l10n = useL10n();
-  const separator = decimalSeparator(useLocale());
-  const [text, setText] = useState(() => format(initialValue));
+  const [text, setText] = useState(() =>
+    initialValue === undefined ? '' : writeQuantity(initialValue, kind),
+  );
   const textRef = useRef(text);
   textRef.current = text;
+  const committed = useRef(initialValue ?? 0);
   const box = useRef<HTMLDivElement>(null);
   const inner = useRef<AppTextFormFieldHandle>(null);
 
+  const unreadableMessage = kind === 'integer' ? l10n.unreadableWholeNumber : l10n.unreadableDecimal;
+  const validate = (typed: string) =>
+    'unreadable' in readQuantity(typed, kind) ? unreadableMessage : validator?.(typed);
+
   const commit = (value: number) => {
     const kept = minimum !== undefined && value < minimum ? minimum : value;
-    const shown = format(kept);
+    const shown = writeQuantity(kept, kind);
+    committed.current = kept;
     textRef.current = shown;
     setText(shown);
     onChanged?.(kept);
   };
-  const commitText = () => commit(readQuantity(textRef.current, kind, separator));
+  const commitText = () => {
+    const reading = readQuantity(textRef.current, kind);
+    if ('value' in reading) commit(reading.value);
+  };
 
   const commitTextRef = useRef(commitText);
   commitTextRef.current = commitText;
@@ -97,18 +83,20 @@ export function AppTextQuantityField({
   );
   useImperativeHandle(fieldRef, () => handle, [handle]);
 
-  // Only digits, the decimal separator and "-" can be typed.
-  const filter = new RegExp(`[^0-9${kind === 'decimal' ? escaped(separator) : ''}-]`, 'g');
+  // Only digits, the two marks and "-" can be typed: a keypad may offer either mark.
   const edited = (typed: string) => {
-    const kept = typed.replace(filter, '');
+    const kept = typed.replace(/[^0-9.,-]/g, '');
     const input = box.current?.querySelector('ion-input');
     if (kept !== typed && input) input.value = kept;
     textRef.current = kept;
     setText(kept);
   };
 
+  // From the text's value, or from the last committed one while the text has no single reading.
   const step = (delta: number) => () => {
-    if (enabled) commit(readQuantity(textRef.current, kind, separator) + delta);
+    if (!enabled) return;
+    const reading = readQuantity(textRef.current, kind);
+    commit(('value' in reading ? reading.value : committed.current) + delta);
   };
   const button = (icon: string, name: string, delta: number) =>
     showButtons && (
@@ -132,10 +120,14 @@ export function AppTextQuantityField({
         value={text}
         inputMode={kind === 'integer' ? 'numeric' : 'decimal'}
         enabled={enabled}
-        validator={validator}
+        validator={validate}
         onChanged={edited}
         onChangedDebounced={
-          onChangedDebounced && ((typed) => onChangedDebounced(readQuantity(typed, kind, separator)))
+          onChangedDebounced &&
+          ((typed) => {
+            const reading = readQuantity(typed, kind);
+            if ('value' in reading) onChangedDebounced(reading.value);
+          })
         }
         onFocusLost={commitText}
       />

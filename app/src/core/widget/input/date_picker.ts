@@ -17,6 +17,37 @@ export interface DatePickerOptions {
   readonly label: string;
 }
 
+/**
+ * The picker marks its chosen day with `aria-selected`, which a button may not carry: the mark is
+ * moved to `aria-pressed` each time the picker sets it, so assistive technology still hears it.
+ */
+function mendDayButtons(datetime: HTMLElement): MutationObserver | undefined {
+  const root = datetime.shadowRoot;
+  if (!root) return undefined;
+  const mend = (button: Element) => {
+    const selected = button.getAttribute('aria-selected');
+    if (selected === null) return;
+    button.removeAttribute('aria-selected');
+    button.setAttribute('aria-pressed', selected);
+  };
+  root.querySelectorAll('button[aria-selected]').forEach(mend);
+  const observer = new MutationObserver((changes) => {
+    for (const change of changes) {
+      if (change.type === 'attributes') mend(change.target as Element);
+      else
+        for (const added of change.addedNodes)
+          if (added instanceof Element) added.querySelectorAll('button[aria-selected]').forEach(mend);
+    }
+  });
+  observer.observe(root, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-selected'],
+  });
+  return observer;
+}
+
 // The platform's picker in a dialog; the picked local ISO text, or undefined when cancelled.
 export async function pickDateTime(options: DatePickerOptions): Promise<string | undefined> {
   const { label, ...props } = options;
@@ -28,7 +59,9 @@ export async function pickDateTime(options: DatePickerOptions): Promise<string |
   });
   await modal.present();
   const datetime = modal.querySelector('ion-datetime');
+  const mended = datetime && mendDayButtons(datetime);
   const { role } = await modal.onDidDismiss();
+  mended?.disconnect();
   const value = datetime?.value;
   return role === 'datetime-confirm' && typeof value === 'string' ? value : undefined;
 }

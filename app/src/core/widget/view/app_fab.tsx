@@ -1,5 +1,5 @@
 import { add, close } from 'ionicons/icons';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppIcon } from './app_icon';
 import './app_fab.css';
 
@@ -26,14 +26,37 @@ const directions: Readonly<Record<AppFabType, number>> = { up: 90 };
 
 /**
  * A floating button that unfolds its actions above it. The actions take no touches and are hidden from
- * assistive technology while folded; choosing one folds the menu again.
+ * assistive technology while folded; choosing one folds the menu again, and so do a tap beside the
+ * menu (which reaches nothing beneath it) and leaving the page.
  */
 export function AppFab({ actions, distance, icon = add, type = 'up', openLabel, closeLabel }: Props) {
   const [open, setOpen] = useState(false);
   const direction = directions[type] * 0.017453292519943295;
   const toggle = () => setOpen((value) => !value);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const page = box.current?.closest('.ion-page');
+    const fold = () => setOpen(false);
+    page?.addEventListener('ionViewWillLeave', fold);
+    return () => page?.removeEventListener('ionViewWillLeave', fold);
+  }, []);
+  // While open, a tap anywhere else on the page folds the menu and goes no further; one on the tab
+  // bar folds it and still changes tab.
+  useEffect(() => {
+    if (!open) return;
+    const beside = (event: MouseEvent) => {
+      const target = event.target as Element;
+      if (box.current?.contains(target)) return;
+      setOpen(false);
+      if (target.closest?.('ion-tab-bar')) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    window.addEventListener('click', beside, true);
+    return () => window.removeEventListener('click', beside, true);
+  }, [open]);
   return (
-    <div className={`app-fab${open ? ' app-fab-open' : ''}`}>
+    <div ref={box} className={`app-fab${open ? ' app-fab-open' : ''}`}>
       <button
         type="button"
         className="app-fab-close"

@@ -13,7 +13,8 @@ export function TermsOfServiceAcceptance({ bloc }: { bloc: CreateAccountBloc }) 
   const agreed = useSyncExternalStore(subscribe, readAgreed, readAgreed);
   return (
     <div className="create-account-terms">
-      <div className="create-account-terms-row">
+      {/* The whole row is the box's label: a finger tapping the text ticks it. */}
+      <label className="create-account-terms-row">
         <input
           id={id}
           type="checkbox"
@@ -22,10 +23,10 @@ export function TermsOfServiceAcceptance({ bloc }: { bloc: CreateAccountBloc }) 
           aria-describedby={agreed === false ? `${id}-reminder` : undefined}
           onChange={(event) => bloc.add(CreateAccountEvent.agreeTermsOfService(event.target.checked))}
         />
-        <label htmlFor={id} className="create-account-terms-label">
+        <span className="create-account-terms-label">
           {l10n.iAgree} <span className="create-account-terms-link">{l10n.termsOfService}</span>
-        </label>
-      </div>
+        </span>
+      </label>
       {agreed === false && (
         <p id={`${id}-reminder`} className="create-account-terms-reminder" role="alert">
           {l10n.iAcceptMustBeAgreed}

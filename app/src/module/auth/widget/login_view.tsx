@@ -10,6 +10,7 @@ import { AppTextPasswordField } from '../../../core/widget/input/app_text_passwo
 import { AppScaffold } from '../../../core/widget/view/app_scaffold';
 import { AppVersion } from '../../../core/widget/view/app_version';
 import { useL10n } from '../../../l10n/app_localizations';
+import { canKeepSecrets } from '../../../platform/secure_storage';
 import { type AppRoute, CreateAccountRoute, ForgotPasswordRoute } from '../../../router/routes';
 import { AuthLogo } from './auth_logo';
 import '../../../core/widget/ionic/define_page_elements';
@@ -24,7 +25,7 @@ interface Props {
   readonly onOpen: (route: AppRoute) => void;
 }
 
-// The sign-in form: logo, e-mail, password, the button, the two links and the version line.
+// The sign-in form: logo, a notice on a page that cannot keep the session, e-mail, password, the button, the two links and the version line.
 export function LoginView({
   formKey,
   email,
@@ -59,6 +60,11 @@ export function LoginView({
         <AppForm formKey={formKey}>
           <div className="auth-column auth-column-login">
             <AuthLogo />
+            {!canKeepSecrets() && (
+              <p className="auth-notice" role="status">
+                {l10n.needsSecureAddress}
+              </p>
+            )}
             {stage < 1 ? (
               slot
             ) : (

@@ -76,9 +76,9 @@ export function AccountMenu({
       </button>
       {anchor &&
         createPortal(
-          // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop only closes the menu; Escape does the same from the keyboard
-          // biome-ignore lint/a11y/useKeyWithClickEvents: as above
-          <div className="account-menu-layer" onClick={close}>
+          // A region of its own above the page (the menu opens over every landmark).
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the backdrop only closes the menu; Escape does the same from the keyboard
+          <aside className="account-menu-layer" aria-label={l10n.accountInformation} onClick={close}>
             <div
               ref={menu}
               role="menu"
@@ -104,7 +104,7 @@ export function AccountMenu({
                 </button>
               ))}
             </div>
-          </div>,
+          </aside>,
           document.body,
         )}
     </>

@@ -6,6 +6,9 @@ import type { ShippingInfo } from '../../../data/model/responses/shipping_info';
 
 Chart.register(ArcElement, Tooltip);
 
+// After the palette's 13, so that each of the service's 14 statuses has a colour of its own.
+const beyondPalette = [0xff17becf, 0xffbcbd22];
+
 interface Props {
   items: readonly ShippingInfo[];
 }
@@ -13,7 +16,7 @@ interface Props {
 // A full pie, one section per status, in the palette of the theme in force; the legend above it is
 // drawn in the page, wrapping onto lines.
 export function DashboardChart({ items }: Props) {
-  const colors = chartPalette(useAppColors()).map(toCss);
+  const colors = [...chartPalette(useAppColors()), ...beyondPalette].map(toCss);
   const colorAt = (index: number) => colors[index % colors.length];
   return (
     <div className="dashboard-chart">

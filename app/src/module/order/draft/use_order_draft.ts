@@ -70,7 +70,7 @@ export function useOrderDraft(
         const { l10n, dialog, beforeRestore } = opened.current;
         // Dismissing the question keeps the draft: nothing typed is lost without a clear answer. A
         // refused order the user chose to mend opens at once.
-        const answer = draft.refusal === undefined ? await dialog.yesOrNo(l10n.continueTheDraft, '') : true;
+        const answer = draft.refusal === undefined ? await dialog.question(l10n.continueTheDraft, '') : true;
         if (!shown) return;
         if (answer === false) {
           await OrderDraft.discard(accountId);

@@ -1,6 +1,8 @@
+import { createOutline, printOutline, timeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { toDecimal } from '../../../core/extension/number_extension';
 import { AppBackButton } from '../../../core/widget/view/app_back_button';
+import { AppIcon } from '../../../core/widget/view/app_icon';
 import { AppScaffold } from '../../../core/widget/view/app_scaffold';
 import type { Order } from '../../../data/model/responses/order';
 import type { User } from '../../../data/model/responses/user';
@@ -10,20 +12,19 @@ import '../../../core/widget/ionic/define_app_bar_elements';
 import '../../../core/widget/ionic/define_page_elements';
 import './order_detail_view.css';
 
-type Line = readonly [label: string, value: string];
+// A line's value: a text, or a phone number the shop can call with a tap.
+type Value = string | { readonly phone: string };
+type Line = readonly [label: string, value: Value];
 
-const whole = (value?: number) => (value === undefined ? '' : String(value));
+// Numbers in the language's format (grouped thousands, its decimal mark), with their unit.
+const measured = (value: number | undefined, unit: string) =>
+  value === undefined ? '' : `${toDecimal(value)} ${unit}`;
 const amount = (value?: number) => (value === undefined ? '' : toDecimal(value));
-// A real number as the platform prints one: 1.0, 12.5.
-const real = (value?: number) => {
-  if (value === undefined) return '';
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-};
 
 function partyLines(l10n: AppLocalizations, party: User): Line[] {
   return [
     [l10n.name, party.name],
-    [l10n.phoneNumber, party.phoneNumber],
+    [l10n.phoneNumber, party.phoneNumber ? { phone: party.phoneNumber } : ''],
     [l10n.address, party.address],
     [l10n.ward, party.ward],
     [l10n.district, party.district],
@@ -40,13 +41,13 @@ function sections(l10n: AppLocalizations, order: Order): { heading: string; line
       lines: [
         [l10n.productType, order.productTypeName ?? ''],
         [l10n.goodsName, order.productName ?? ''],
-        [l10n.quantity, whole(order.quantity)],
-        [l10n.weightOfGoods, real(order.weight)],
+        [l10n.quantity, amount(order.quantity)],
+        [l10n.weightOfGoods, measured(order.weight, l10n.kilogramUnit)],
         [l10n.deliveryInstructions, order.note ?? ''],
-        [l10n.long, whole(order.long)],
-        [l10n.wide, whole(order.wide)],
-        [l10n.high, whole(order.height)],
-        [l10n.volumetricCapacity, real(order.volume)],
+        [l10n.long, measured(order.long, l10n.centimetreUnit)],
+        [l10n.wide, measured(order.wide, l10n.centimetreUnit)],
+        [l10n.high, measured(order.height, l10n.centimetreUnit)],
+        [l10n.volumetricCapacity, measured(order.volume, l10n.cubicCentimetreUnit)],
       ],
     },
     {
@@ -64,26 +65,60 @@ function sections(l10n: AppLocalizations, order: Order): { heading: string; line
   ];
 }
 
-interface Props {
-  readonly order: Order;
-  // Actions of other features, drawn in the title bar before the status chip.
-  readonly actions?: ReactNode;
+export interface OrderDetailActions {
+  readonly onPrint: () => void;
+  readonly onHistory: () => void;
+  // Absent where the order can no longer be changed.
+  readonly onEdit?: () => void;
 }
 
-// Everything one order records, by section, with its status in the title bar.
-export function OrderDetailView({ order, actions }: Props) {
+interface Props {
+  readonly order: Order;
+  readonly actions: OrderDetailActions;
+  // Actions of other features, drawn after the order's own.
+  readonly extraActions?: ReactNode;
+}
+
+function LineValue({ value, label }: { value: Value; label: string }) {
+  if (typeof value === 'string') return value;
+  return (
+    <a className="order-detail-phone" href={`tel:${value.phone}`} aria-label={`${label} ${value.phone}`}>
+      {value.phone}
+    </a>
+  );
+}
+
+// Everything one order records, by section; the lading code in the title bar, the status and the
+// order's actions in a bar of their own below it, so that neither is cut.
+export function OrderDetailView({ order, actions, extraActions }: Props) {
   const l10n = useL10n();
+  const action = (icon: string, label: string, onClick: () => void) => (
+    <ion-button fill="clear" aria-label={label} onClick={onClick}>
+      <AppIcon slot="icon-only" icon={icon} />
+    </ion-button>
+  );
   return (
     <AppScaffold
       appBar={
-        <ion-toolbar>
-          <AppBackButton />
-          <ion-title>{order.ladingCode ?? l10n.order}</ion-title>
-          <ion-buttons slot="end" className="order-detail-actions">
-            {actions}
-            {order.status !== undefined && <OrderStatusChip status={order.status} name={order.statusName} />}
-          </ion-buttons>
-        </ion-toolbar>
+        <>
+          <ion-toolbar>
+            <AppBackButton />
+            <ion-title>{order.ladingCode ?? l10n.order}</ion-title>
+          </ion-toolbar>
+          <ion-toolbar className="order-detail-bar">
+            <div className="order-detail-status">
+              {order.status !== undefined && (
+                <OrderStatusChip status={order.status} name={order.statusName} />
+              )}
+            </div>
+            <ion-buttons slot="end">
+              {action(printOutline, l10n.print, actions.onPrint)}
+              {action(timeOutline, l10n.history, actions.onHistory)}
+              {actions.onEdit && action(createOutline, l10n.edit, actions.onEdit)}
+              {extraActions}
+            </ion-buttons>
+          </ion-toolbar>
+        </>
       }
       body={
         // biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling region must be reachable from the keyboard
@@ -92,9 +127,9 @@ export function OrderDetailView({ order, actions }: Props) {
             <section key={heading} className="order-detail-section" aria-label={heading}>
               <h2 className="order-detail-heading">{heading}</h2>
               {lines.map(([label, value]) => (
-                <p key={label} className="order-detail-line">
-                  {label}: {value}
-                </p>
+                <div key={label} className="order-detail-line">
+                  {label}: <LineValue value={value} label={l10n.callPhone} />
+                </div>
               ))}
             </section>
           ))}

@@ -68,7 +68,7 @@ export function PartyCard({
             />
           )}
           {onEdit && onDelete && (
-            <div className="party-actions">
+            <div className="party-card-actions">
               <button type="button" className="party-action" aria-label={editLabel} onClick={onEdit}>
                 <SvgImage asset={Assets.icons.edit} color="var(--ion-color-primary)" />
               </button>

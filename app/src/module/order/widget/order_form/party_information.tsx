@@ -129,7 +129,7 @@ export function PartyInformation({ kind, title }: { kind: PartyKind; title?: str
 
   return (
     <div className="order-form-step">
-      <div className="party-actions">
+      <div className="party-step-actions">
         {title !== undefined && <h2 className="party-title">{title}</h2>}
         <ion-button fill="clear" size="small" onClick={() => void openForResult(kind.chooseRoute())}>
           {l10n.select}
