@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   type FocusEvent,
   type Key,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -57,19 +58,23 @@ export function AppPagedListView<T>({
       return items.findIndex((item) => delegate.itemKey(item) === key);
     }),
   );
+  const { itemKey } = delegate;
+  const getItemKey = useCallback((index: number) => itemKey(items[index]), [itemKey, items]);
   // Where the list starts in what scrolls (below whatever is drawn above it).
   const [scrollMargin, setScrollMargin] = useState(0);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => itemHeight,
-    getItemKey: (index) => delegate.itemKey(items[index]),
+    // A new function makes the virtualiser place every item again: only when the items change.
+    getItemKey,
     overscan: 2,
     rangeExtractor,
     gap,
     scrollMargin,
-    // The end of a scroll from the browser's own event rather than a timer reset on every scroll.
-    useScrollendEvent: true,
+    // The end of a scroll by a timer, not the browser's own event: a script's scroll ends at once,
+    // and every start and end of a scroll draws the list again.
+    useScrollendEvent: false,
   });
   const rows = virtualizer.getVirtualItems();
   const drawn = items.length > 0;

@@ -21,6 +21,15 @@ describe('row window', () => {
       [9, 16],
     ],
     [
+      'slowing down: the rows ahead shrink one at a time',
+      [
+        [10, 13, 0],
+        [13, 16, 50],
+        [14, 17, 550],
+      ],
+      [12, 25],
+    ],
+    [
       'fast down: more ahead below, the overscan above',
       [
         [10, 13, 0],

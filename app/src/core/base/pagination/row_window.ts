@@ -15,12 +15,16 @@ export function rowWindow(
   now: () => number = () => performance.now(),
 ): (range: Range) => number[] {
   let last: { start: number; at: number } | undefined;
+  let ahead = 0;
   return (range) => {
     const at = now();
     const moved = last === undefined ? 0 : range.startIndex - last.start;
     const rowsPerMs = last === undefined || at <= last.at ? 0 : Math.abs(moved) / (at - last.at);
     last = { start: range.startIndex, at };
-    const ahead = Math.min(mostAhead, Math.max(range.overscan, Math.ceil(rowsPerMs * aheadMs)));
+    // Grows at once with the speed, shrinks a row at a time: frame times vary, and a window that
+    // followed each estimate would build and drop the same rows at its edge over and over.
+    const wanted = Math.min(mostAhead, Math.max(range.overscan, Math.ceil(rowsPerMs * aheadMs)));
+    ahead = Math.max(wanted, ahead - 1);
     const start = Math.max(0, range.startIndex - (moved < 0 ? ahead : range.overscan));
     const end = Math.min(range.count - 1, range.endIndex + (moved > 0 ? ahead : range.overscan));
     const indexes = Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);

@@ -14,6 +14,8 @@ interface Props {
   readonly empty: () => ReactNode;
 }
 
+const orderKey = (order: Order) => order.id;
+
 // The endless list of order cards, drawn only where the page content shows them.
 export function OrderList({ controller, selectesdIds, contentRef, actions, empty }: Props) {
   const l10n = useL10n();
@@ -30,7 +32,7 @@ export function OrderList({ controller, selectesdIds, contentRef, actions, empty
   const delegate = useMemo(() => {
     const ticked = new Set(selectesdIds);
     return {
-      itemKey: (order: Order) => order.id,
+      itemKey: orderKey,
       itemBuilder: (order: Order) => (
         <ItemCard order={order} ticked={ticked.has(order.id)} actions={actions} />
       ),
