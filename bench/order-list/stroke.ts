@@ -52,16 +52,19 @@ export async function stroke({
     list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
   const viewHeight = scroller.clientHeight;
   const rowHeight = Number.parseFloat(list.style.getPropertyValue('--app-paged-list-item-height'));
+  const stride = rowHeight + 8;
   // Whether the rows drawn now cover what the screen shows at this scroll position; read from the
-  // rows' styles, so the check lays nothing out. The 8 px between cards counts as covered.
+  // rows' places in the list, so the check lays nothing out (their styles are no help past a million
+  // pixels: they read back with six digits, the list's height within 5 px). The 8 px between cards
+  // counts as covered.
   const blank = (top: number) => {
     const from = Math.max(0, top - listTop);
-    const to = Math.min(Number.parseFloat(list.style.height), top - listTop + viewHeight);
+    const to = Math.min(Number.parseFloat(list.style.height) - 5, top - listTop + viewHeight);
     const rows = [...list.children]
+      .filter((row) => row.hasAttribute('aria-posinset'))
       .map((row) => {
-        const start = Number.parseFloat((row as HTMLElement).style.top);
-        // A list whose rows have no set height (an older build) is read from layout instead.
-        return { start, end: start + (rowHeight || (row as HTMLElement).offsetHeight) + 8 };
+        const start = (Number(row.getAttribute('aria-posinset')) - 1) * stride;
+        return { start, end: start + stride };
       })
       .sort((a, b) => a.start - b.start);
     let covered = from;

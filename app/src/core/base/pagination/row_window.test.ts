@@ -46,6 +46,24 @@ describe('row window', () => {
       [28, 42],
     ],
     [
+      'the last visible row alone changing keeps the rows ahead',
+      [
+        [10, 13, 0],
+        [13, 16, 50],
+        [13, 17, 60],
+      ],
+      [11, 26],
+    ],
+    [
+      'turning: the rows ahead go the other way',
+      [
+        [10, 13, 0],
+        [13, 16, 50],
+        [12, 15, 1050],
+      ],
+      [10, 17],
+    ],
+    [
       'a jump: no more than the most ahead',
       [
         [0, 3, 0],

@@ -7,26 +7,36 @@ const mostAhead = 16;
 
 /**
  * The rows to draw for a visible range: the range with `overscan` rows each side, more ahead in the
- * direction the list moves the faster it moves, and the row holding focus wherever it is, so that
- * focus never leaves with a row scrolled out. Called only when the visible range changes.
+ * direction the list last moved the faster it moved, and the row holding focus wherever it is, so
+ * that focus never leaves with a row scrolled out. Called only when the visible range changes.
  */
 export function rowWindow(
   focusedIndex: () => number | undefined,
   now: () => number = () => performance.now(),
 ): (range: Range) => number[] {
   let last: { start: number; at: number } | undefined;
+  let direction = 0;
   let ahead = 0;
   return (range) => {
     const at = now();
-    const moved = last === undefined ? 0 : range.startIndex - last.start;
-    const rowsPerMs = last === undefined || at <= last.at ? 0 : Math.abs(moved) / (at - last.at);
-    last = { start: range.startIndex, at };
-    // Grows at once with the speed, shrinks a row at a time: frame times vary, and a window that
-    // followed each estimate would build and drop the same rows at its edge over and over.
-    const wanted = Math.min(mostAhead, Math.max(range.overscan, Math.ceil(rowsPerMs * aheadMs)));
-    ahead = Math.max(wanted, ahead - 1);
-    const start = Math.max(0, range.startIndex - (moved < 0 ? ahead : range.overscan));
-    const end = Math.min(range.count - 1, range.endIndex + (moved > 0 ? ahead : range.overscan));
+    // The speed is read where the first visible row changes; a change at the last one alone (the
+    // screen is not a whole number of rows) keeps the window as it is, so that no row at its edge
+    // goes and comes back.
+    if (last === undefined) last = { start: range.startIndex, at };
+    else if (range.startIndex !== last.start) {
+      const moved = range.startIndex - last.start;
+      const rowsPerMs = at > last.at ? Math.abs(moved) / (at - last.at) : 0;
+      const wanted = Math.min(mostAhead, Math.ceil(rowsPerMs * aheadMs));
+      // Grows at once with the speed, shrinks a row at a time (frame times vary), and starts anew
+      // when the list turns.
+      ahead = Math.sign(moved) === direction ? Math.max(wanted, ahead - 1) : wanted;
+      direction = Math.sign(moved);
+      last = { start: range.startIndex, at };
+    }
+    const before = direction < 0 ? Math.max(ahead, range.overscan) : range.overscan;
+    const after = direction > 0 ? Math.max(ahead, range.overscan) : range.overscan;
+    const start = Math.max(0, range.startIndex - before);
+    const end = Math.min(range.count - 1, range.endIndex + after);
     const indexes = Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
     const focused = focusedIndex();
     if (focused === undefined || focused < 0 || focused >= range.count || indexes.includes(focused)) {
