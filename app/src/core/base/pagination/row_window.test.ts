@@ -27,7 +27,7 @@ describe('row window', () => {
         [13, 16, 50],
         [14, 17, 550],
       ],
-      [12, 25],
+      [12, 24],
     ],
     [
       'fast down: more ahead below, the overscan above',
@@ -35,7 +35,7 @@ describe('row window', () => {
         [10, 13, 0],
         [13, 16, 50],
       ],
-      [11, 25],
+      [11, 24],
     ],
     [
       'fast up: more ahead above',
@@ -43,7 +43,7 @@ describe('row window', () => {
         [40, 43, 0],
         [37, 40, 50],
       ],
-      [28, 42],
+      [29, 42],
     ],
     [
       'the last visible row alone changing keeps the rows ahead',
@@ -52,7 +52,7 @@ describe('row window', () => {
         [13, 16, 50],
         [13, 17, 60],
       ],
-      [11, 26],
+      [11, 25],
     ],
     [
       'turning: the rows ahead go the other way',

@@ -1,9 +1,11 @@
 import type { Range } from '@tanstack/react-virtual';
 
 // How far ahead of the screen rows are drawn while the list moves: what it covers at its speed in this
-// long (a busy page draws a frame in 30-60 ms while the compositor scrolls on), within bounds.
+// long (a busy page draws a frame in 30-60 ms while the compositor scrolls on), within bounds: every
+// row drawn costs each frame some work, and at 4x CPU a fling under scroll gestures showed no blank
+// frame with 8 rows ahead, and missed more frames with 16.
 const aheadMs = 150;
-const mostAhead = 16;
+const mostAhead = 8;
 
 /**
  * The rows to draw for a visible range: the range with `overscan` rows each side, more ahead in the
