@@ -60,7 +60,8 @@ export function AppPagedListView<T>({
   );
   const { itemKey } = delegate;
   const getItemKey = useCallback((index: number) => itemKey(items[index]), [itemKey, items]);
-  // Where the list starts in what scrolls (below whatever is drawn above it).
+  // Where the list starts in what scrolls: below whatever its container draws above it, measured again
+  // whenever the container's size changes.
   const [scrollMargin, setScrollMargin] = useState(0);
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -83,12 +84,15 @@ export function AppPagedListView<T>({
   useLayoutEffect(() => {
     const container = list?.parentElement;
     if (!list || !container || !scrollElement) return;
-    const measure = () =>
+    const measure = () => {
+      // A page hidden under another has no layout to measure.
+      if (list.getClientRects().length === 0) return;
       setScrollMargin(
         list.getBoundingClientRect().top -
           scrollElement.getBoundingClientRect().top +
           scrollElement.scrollTop,
       );
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(container);
