@@ -36,7 +36,8 @@ export default defineConfig({
   testDir: './e2e',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: process.env.CI ? 1 : 0,
+  // A flaky test fails the run: a retry would turn it green silently.
+  retries: 0,
   reporter: [['list']],
   // A CI machine may have a few slow cores: a test that signs in, opens a dialog and runs the
   // accessibility check takes half a minute there.
@@ -81,6 +82,10 @@ export default defineConfig({
       DEMO_EMAIL,
       DEMO_PASSWORD,
       DEV_ROUTES: '1',
+      // The suite signs up a shop for many of its tests, all from this one address.
+      REGISTRATIONS_PER_HOUR: '1000',
+      // The clock spec runs the app at fixed moments; the service's times follow its requests.
+      TEST_CLOCK: '1',
       STATIC_DIR: process.env.E2E_STATIC_DIR ?? resolve(import.meta.dirname, 'dist'),
     },
   },

@@ -50,6 +50,9 @@ test.describe('the address book', () => {
     await expect(primary.getByRole('checkbox', { name: 'Địa chỉ cửa hàng?' })).toBeChecked();
     const greyDelete = primary.getByRole('button', { name: 'Xóa' });
     await expect(greyDelete).toHaveAttribute('aria-disabled', 'true');
+    // Greyed by aria-disabled, which the click's checks refuse: it is tapped once it stands still in
+    // view (a forced click alone may land while the list is still moving in).
+    await greyDelete.scrollIntoViewIfNeeded();
     await greyDelete.click({ force: true });
     await cards(page).filter({ hasText: haiPhong.name }).getByRole('button', { name: 'Xóa' }).click();
     await expect(cards(page)).toHaveCount(1);

@@ -38,13 +38,19 @@ test.describe('home dashboard', () => {
     await firstDay.click();
     await picker.getByRole('button', { name: 'Xong' }).click();
     expect(new URL((await next).url()).searchParams.get('from_date')).toBe(midnight(picked));
-    await expect(home.getByLabel('Từ')).toHaveValue(
-      new RegExp(`^0?1/0?${picked.getMonth() + 1}/${picked.getFullYear()}$`),
-    );
+    // As the Vietnamese numeric date skeleton writes it: no zero padding.
+    const pickedText = new Intl.DateTimeFormat('vi-VN', {
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    });
+    await expect(home.getByLabel('Từ')).toHaveValue(pickedText.format(picked));
     await expectAccessible(page);
   });
 
-  test('signing in makes exactly the sign-in call and one dashboard call', async ({ page }) => {
+  test('signing in makes exactly the sign-in call, one dashboard call and one for the money owed', async ({
+    page,
+  }) => {
     const calls: string[] = [];
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname;
@@ -52,10 +58,15 @@ test.describe('home dashboard', () => {
     });
     // The totals show before the reply; on a busy machine the request itself can come later.
     const loaded = page.waitForResponse((r) => dashboardRequest(r.url()));
+    const owed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/payouts');
     await signIn(page);
     await expect(visiblePage(page).getByText(/^Tổng đơn: /)).toBeVisible();
-    await loaded;
-    expect(calls).toEqual(['POST /api/v1/sessions/login', 'GET /api/v1/dashboard/get_data_dashboard']);
+    await Promise.all([loaded, owed]);
+    expect(calls.sort()).toEqual([
+      'GET /api/v1/dashboard/get_data_dashboard',
+      'GET /api/v1/payouts',
+      'POST /api/v1/sessions/login',
+    ]);
   });
 
   test('cancelling the date picker keeps the day and sends nothing', async ({ page }) => {

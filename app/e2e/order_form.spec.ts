@@ -129,11 +129,14 @@ test.describe('the order form', () => {
     await fillGoods(form);
     await continueButton(form).click();
 
+    // A failing service, not a lost connection (which would put the order in the outbox).
     await page.route('**/api/v1/orders', (route) =>
-      route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.fallback(),
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 503, json: { success: false, message: 'Lỗi máy chủ' } })
+        : route.fallback(),
     );
     await doneButton(form).click();
-    await expectToast(page, 'Kết nối mạng không ổn định');
+    await expectToast(page, 'Máy chủ đang bảo trì');
     await expect(page).toHaveURL(/\/order\/createOrder$/);
     expect(await stored.receivers(request, shop)).toHaveLength(1);
     await page.unroute('**/api/v1/orders');
@@ -294,6 +297,25 @@ test.describe('the order form opened from the order list', () => {
 });
 
 test.describe('the draft of the create form', () => {
+  // The drafts the app keeps on the device, as stored.
+  const storedDrafts = (page: Page) =>
+    page.evaluate(async () => {
+      // Opening a database that is not there would make it, without the app's store.
+      if (!(await indexedDB.databases()).some((db) => db.name === 'van-don-drafts')) return [];
+      return new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('van-don-drafts');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction('drafts').objectStore('drafts').getAll();
+          all.onerror = () => reject(all.error);
+          all.onsuccess = () => {
+            open.result.close();
+            resolve(all.result.map((draft) => JSON.stringify(draft)));
+          };
+        };
+      });
+    });
+
   async function typeDraft(page: Page, request: Parameters<typeof registerShop>[0], name: string) {
     const shop = await registerShop(request, name);
     const form = await openCreateForm(page, shop);
@@ -301,8 +323,8 @@ test.describe('the draft of the create form', () => {
     await fillReceiver(form, 'Cô Lan');
     await continueButton(form).click();
     await shownStep(form).getByLabel('Tên hàng hóa').fill('Bánh');
-    // Kept within a second of the typing, without leaving the field.
-    await page.waitForTimeout(1600);
+    // Kept soon after the typing, without leaving the field.
+    await expect.poll(() => storedDrafts(page)).toEqual([expect.stringContaining('Bánh')]);
     return { shop, form };
   }
 
@@ -324,6 +346,8 @@ test.describe('the draft of the create form', () => {
     await doneButton(form).click();
     await expect(page).toHaveURL(/\/order$/);
     const continued = posts[0].postDataJSON();
+    // The created order's draft goes.
+    await expect.poll(() => storedDrafts(page)).toEqual([]);
 
     // The same order typed in one go.
     await page.goto('/order/createOrder');
@@ -353,9 +377,9 @@ test.describe('the draft of the create form', () => {
     const form = visiblePage(page);
     await form.getByRole('button', { name: 'Thông tin người nhận' }).click();
     await expect(shownStep(form).getByLabel('Người nhận')).toHaveValue('');
+    await expect.poll(() => storedDrafts(page)).toEqual([]);
     await page.reload();
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Tạo đơn hàng');
-    await page.waitForTimeout(500);
     await expect(prompt(page)).toBeHidden();
   });
 
@@ -366,10 +390,10 @@ test.describe('the draft of the create form', () => {
     await page.getByRole('menuitem', { name: 'Đăng xuất' }).click();
     await page.getByRole('button', { name: 'Có' }).click();
     await expect(page).toHaveURL(/\/auth$/);
+    await expect.poll(() => storedDrafts(page)).toEqual([]);
     await signIn(page, shop.email, shop.password);
     await page.goto('/order/createOrder');
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Tạo đơn hàng');
-    await page.waitForTimeout(500);
     await expect(prompt(page)).toBeHidden();
   });
 });

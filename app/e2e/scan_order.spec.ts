@@ -84,6 +84,30 @@ async function openScanner(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/order\/scanOrder$/);
 }
 
+/** The camera's reads so far: the decoder takes the pixels of each frame it reads once. */
+async function countReads(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const take = CanvasRenderingContext2D.prototype.getImageData;
+    let reads = 0;
+    Object.defineProperty(window, 'labelReads', { get: () => reads });
+    CanvasRenderingContext2D.prototype.getImageData = function (...args) {
+      reads += 1;
+      return take.apply(this, args);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { labelReads: number }).labelReads);
+}
+
+/** The codes the page asks the service about from now on. */
+function lookUpsOf(page: Page): string[] {
+  const lookUps: string[] = [];
+  page.on('request', (request) => {
+    const code = new URL(request.url()).searchParams.get('q_code');
+    if (code) lookUps.push(code);
+  });
+  return lookUps;
+}
+
 // Reading a label takes the decoder a moment, and longer on a busy machine.
 const readTimeout = { timeout: 20_000 };
 
@@ -125,6 +149,7 @@ test.describe('label scanner', () => {
     playwright,
   }, testInfo) => {
     await withFakeCamera(playwright, testInfo, demoLabel.y4m, async (page) => {
+      const reads = await countReads(page);
       await signIn(page);
       await openScanner(page);
       await expectDetailOf(page, demoOrder);
@@ -134,7 +159,10 @@ test.describe('label scanner', () => {
       await visiblePage(page).getByRole('button', { name: 'Quay lại' }).click();
       await expect(page).toHaveURL(/\/order\/scanOrder$/);
       await expect.poll(() => cameraIsOn(page)).toBe(true);
-      await page.waitForTimeout(1000);
+      const lookUps = lookUpsOf(page);
+      const seen = await reads();
+      await expect.poll(reads, readTimeout).toBeGreaterThan(seen + 5);
+      expect(lookUps).toEqual([]);
       await expect(page).toHaveURL(/\/order\/scanOrder$/);
     });
   });
@@ -143,11 +171,7 @@ test.describe('label scanner', () => {
     playwright,
   }, testInfo) => {
     await withFakeCamera(playwright, testInfo, foreignLabel.y4m, async (page) => {
-      const lookUps: string[] = [];
-      page.on('request', (request) => {
-        const code = new URL(request.url()).searchParams.get('q_code');
-        if (code) lookUps.push(code);
-      });
+      const lookUps = lookUpsOf(page);
       await signIn(page);
       await openScanner(page);
       const notice = scanView(page).getByRole('status');

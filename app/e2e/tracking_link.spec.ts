@@ -2,10 +2,13 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible, expectToast, signIn, visiblePage } from './support/app';
 import { demoShop, newestOrder } from './support/labels';
+import { expectAccessibleInBothThemes } from './support/orders';
 
 const screenshotDir = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 const shareButton = (page: Page) =>
-  visiblePage(page).getByRole('button', { name: 'Chia sẻ liên kết theo dõi' });
+  visiblePage(page).getByRole('button', { name: 'Chia sẻ liên kết theo dõi', exact: true });
+const stopButton = (page: Page) =>
+  visiblePage(page).getByRole('button', { name: 'Ngừng chia sẻ liên kết theo dõi' });
 
 async function openDetail(page: Page, id: number, ladingCode: string): Promise<void> {
   await page.goto(`/order/detailOrder/${id}`);
@@ -64,6 +67,31 @@ test.describe('tracking link', () => {
     }
   });
 
+  test('stopping sharing ends the link at once; sharing again makes a new one', async ({ page, request }) => {
+    const order = await newestOrder(request, await demoShop(request));
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signIn(page);
+    await openDetail(page, order.id, order.ladingCode);
+    await expectAccessibleInBothThemes(page, 'tracking-link-actions', () =>
+      expect(stopButton(page)).toBeVisible(),
+    );
+
+    await shareButton(page).click();
+    await expectToast(page, 'Đã sao chép liên kết theo dõi');
+    const url = await page.evaluate(() => navigator.clipboard.readText());
+    expect((await request.get(url)).status()).toBe(200);
+
+    await stopButton(page).click();
+    await expectToast(page, 'Đã ngừng chia sẻ: liên kết theo dõi không còn mở được');
+    expect((await request.get(url)).status()).toBe(404);
+
+    await shareButton(page).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).not.toBe(url);
+    const renewed = await page.evaluate(() => navigator.clipboard.readText());
+    expect(renewed).toMatch(/\/track\/[A-Za-z0-9_-]{32}$/);
+    expect((await request.get(renewed)).status()).toBe(200);
+  });
+
   test('a made-up token gets the not-found page', async ({ page }) => {
     const reply = await page.goto('/track/AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA');
     expect(reply?.status()).toBe(404);
@@ -84,6 +112,7 @@ test.describe('tracking link', () => {
     await shareButton(page).click();
     await expectToast(page, 'Hãng vận chuyển chưa hỗ trợ liên kết theo dõi');
     await expect(shareButton(page)).toHaveCount(0);
+    await expect(stopButton(page)).toHaveCount(0);
 
     await visiblePage(page).getByRole('button', { name: 'Quay lại' }).click();
     await visiblePage(page).getByRole('listitem').first().getByText('Họ tên người nhận').click();

@@ -69,6 +69,22 @@ try {
     },
   ];
 
+  // The shop's payout statements (weekly, over the year of orders): the list with its summary, and
+  // the newest statement's first page of orders.
+  const statements = await fetch(`${base}/api/v1/payouts?page=1`, { headers: authorised });
+  const statementList = (await statements.json()) as {
+    total_elements: number;
+    data: { payouts: { id: number; order_count: number }[] };
+  };
+  const newest = statementList.data.payouts[0];
+  console.log(
+    `${statementList.total_elements} payout statements, the newest of ${newest.order_count} orders`,
+  );
+  cases.push(
+    { name: 'payout statements page 1 with summary', path: '/api/v1/payouts?page=1', target: {} },
+    { name: 'payout statement, orders page 1', path: `/api/v1/payouts/${newest.id}?page=1`, target: {} },
+  );
+
   const matches = await fetch(`${base}/api/v1/orders?q_name=nguyen`, { headers: authorised });
   const matched = ((await matches.json()) as { total_elements: number }).total_elements;
   console.log(`the broad name filter matches ${matched} orders\n`);

@@ -1,7 +1,9 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { AccountService } from './accounts/account_service.ts';
 import { AccountStore } from './accounts/account_store.ts';
-import { LoginThrottle } from './accounts/login_throttle.ts';
+import { AccountThrottles } from './accounts/account_throttles.ts';
+import { Outbox } from './accounts/outbox.ts';
 import { registerSessionRoutes } from './accounts/session_routes.ts';
 import { SessionStore } from './accounts/session_store.ts';
 import { AreaDirectory } from './areas/area_directory.ts';
@@ -11,9 +13,19 @@ import { registerDashboardRoutes } from './dashboard/dashboard_routes.ts';
 import { openDatabase } from './database/open_database.ts';
 import { registerDevRoutes } from './demo/dev_routes.ts';
 import { installAccessGuard } from './http/access_guard.ts';
-import { installErrorHandler, installNotFoundHandler } from './http/error_handler.ts';
+import { installBodyDeadline } from './http/body_deadline.ts';
+import { capConnections } from './http/connection_cap.ts';
+import {
+  answerClientError,
+  answerFrameworkError,
+  installErrorHandler,
+  installNotFoundHandler,
+} from './http/error_handler.ts';
 import { installJsonBodyParser } from './http/json_body_parser.ts';
 import { serializeReply } from './http/raw_json.ts';
+import { requestLogValue } from './http/request_log.ts';
+import { Idempotency } from './idempotency/idempotency.ts';
+import { IdempotencyStore } from './idempotency/idempotency_store.ts';
 import { registerOrderFileRoutes } from './orders/order_file_routes.ts';
 import { OrderListQuery } from './orders/order_list_query.ts';
 import { OrderRecords } from './orders/order_records.ts';
@@ -22,29 +34,45 @@ import { OrderService } from './orders/order_service.ts';
 import { OrderStore } from './orders/order_store.ts';
 import { registerAddressBookRoutes } from './parties/party_routes.ts';
 import { PartyStore } from './parties/party_store.ts';
+import { PayoutLedger } from './payouts/payout_ledger.ts';
+import { registerPayoutDevRoutes, registerPayoutRoutes } from './payouts/payout_routes.ts';
+import { PayoutStore } from './payouts/payout_store.ts';
 import type { ServiceContext } from './service_context.ts';
 import type { Settings } from './settings.ts';
 import { clientIndexFallback, serveClient } from './static/client_files.ts';
+import { installTestClock } from './time/test_clock.ts';
 import { registerTrackingRoutes } from './tracking/tracking_routes.ts';
 import { DocumentPool } from './work/document_pool.ts';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
 
-/** How long a client may take to send a request's headers, and the whole request. */
+/**
+ * How long a client may take to send a request's headers, a body other than an upload, and the
+ * whole request; and how long an idle kept-alive connection stays open.
+ */
 export interface RequestTimeouts {
   headersMs: number;
+  bodyMs: number;
   requestMs: number;
+  keepAliveMs: number;
 }
 
 // Room for a phone on a slow line to upload the largest sheet; a connection that trickles its
-// headers is dropped long before.
-const REQUEST_TIMEOUTS: RequestTimeouts = { headersMs: 10_000, requestMs: 120_000 };
+// headers or a small body is dropped long before.
+const REQUEST_TIMEOUTS: RequestTimeouts = {
+  headersMs: 10_000,
+  bodyMs: 5_000,
+  requestMs: 120_000,
+  keepAliveMs: 5_000,
+};
 
 export interface ServiceOptions {
   /** The clock, replaceable in tests. */
   now?: () => number;
-  timeouts?: RequestTimeouts;
+  timeouts?: Partial<RequestTimeouts>;
+  /** Where log lines go; standard output unless a test reads them. */
+  logStream?: { write(line: string): void };
 }
 
 declare module 'fastify' {
@@ -66,27 +94,41 @@ export async function buildService(
     orderRecords.forget(id);
     orderList.forgetKept();
   });
+  const accounts = new AccountStore(db);
+  const sessions = new SessionStore(db);
+  const throttles = new AccountThrottles(db, { registrationsPerHour: settings.registrationsPerHour });
+  const orders = new OrderService(db, orderStore, parties, areas);
   const documents = new DocumentPool({ labelFormat: settings.labelFormat, serviceTz: settings.serviceTz });
+  const now = options.now ?? Date.now;
   const ctx: ServiceContext = {
     db,
     settings,
-    now: options.now ?? Date.now,
+    now,
     areas,
-    accounts: new AccountStore(db),
-    sessions: new SessionStore(db),
-    throttle: new LoginThrottle(db),
+    accounts,
+    sessions,
+    accountService: new AccountService(db, accounts, sessions, parties, new Outbox(db), throttles, areas),
     parties,
-    orders: new OrderService(db, orderStore, parties, areas),
+    orders,
     orderRecords,
     orderList,
     dashboard: new DashboardQuery(db),
+    payouts: new PayoutLedger(db, new PayoutStore(db), orders, settings.serviceTz),
     documents,
+    idempotency: new Idempotency(new IdempotencyStore(db), now),
   };
 
-  const timeouts = options.timeouts ?? REQUEST_TIMEOUTS;
+  const timeouts = { ...REQUEST_TIMEOUTS, ...options.timeouts };
+  const logger = { level: 'info', stream: options.logStream, serializers: { req: requestLogValue } };
+  const hops = settings.trustProxy;
   const app = Fastify({
-    logger: settings.logRequests ? { level: 'info' } : false,
+    logger: settings.logRequests ? logger : false,
     requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    // A hop count as the function Fastify's types ask for: the nearest `n` hops are believed.
+    trustProxy: typeof hops === 'number' ? (_address: string, hop: number) => hop < hops : hops,
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
     http: {
       headersTimeout: timeouts.headersMs,
       requestTimeout: timeouts.requestMs,
@@ -97,7 +139,9 @@ export async function buildService(
     // HEAD twins of GET routes would clash with GET bodies; nothing needs them.
     exposeHeadRoutes: false,
   });
+  capConnections(app.server, settings.maxConnections);
   app.decorate('context', ctx);
+  if (settings.testClock) ctx.now = installTestClock(app, ctx.now);
   // Replies that carry kept records come back as bytes, which Fastify sends as they are (its types
   // only admit a string).
   app.setReplySerializer(serializeReply as (payload: unknown) => string);
@@ -108,8 +152,10 @@ export async function buildService(
   // The address-book and dashboard reads carry their fields as a JSON body on GET.
   app.addHttpMethod('GET', { hasBody: true, overrideExisting: true });
   installJsonBodyParser(app);
+  installBodyDeadline(app, timeouts.bodyMs);
   installErrorHandler(app);
   installAccessGuard(app, ctx);
+  ctx.idempotency.install(app);
 
   registerSessionRoutes(app, ctx);
   registerAddressBookRoutes(app, ctx);
@@ -125,7 +171,11 @@ export async function buildService(
   registerOrderRoutes(app, ctx);
   registerDashboardRoutes(app, ctx);
   registerTrackingRoutes(app, ctx);
-  if (settings.devRoutes) registerDevRoutes(app, ctx);
+  registerPayoutRoutes(app, ctx);
+  if (settings.devRoutes) {
+    registerDevRoutes(app, ctx);
+    registerPayoutDevRoutes(app, ctx);
+  }
   if (settings.staticDir) await serveClient(app, settings.staticDir);
   installNotFoundHandler(app, settings.staticDir ? clientIndexFallback : undefined);
   return app;

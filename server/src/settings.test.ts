@@ -16,3 +16,30 @@ describe('LABEL_FORMAT', () => {
     expect(() => readSettings({ LABEL_FORMAT: 'letter' })).toThrow(/LABEL_FORMAT .*a6, 80mm.*letter/);
   });
 });
+
+describe('PUBLIC_URL and TRUST_PROXY', () => {
+  it.each([
+    { value: undefined, read: undefined },
+    { value: 'https://shop.example', read: 'https://shop.example' },
+    { value: 'https://Shop.Example:8443/', read: 'https://shop.example:8443' },
+  ])('PUBLIC_URL $value reads as $read', ({ value, read }) => {
+    expect(readSettings({ PUBLIC_URL: value }).publicUrl).toBe(read);
+  });
+
+  it.each(['shop.example', 'ftp://shop.example', 'https://shop.example/app', 'https://shop.example/?a=1'])(
+    'refuses PUBLIC_URL %s at start',
+    (value) => {
+      expect(() => readSettings({ PUBLIC_URL: value })).toThrow(/PUBLIC_URL/);
+    },
+  );
+
+  it.each([
+    { value: undefined, read: false },
+    { value: 'off', read: false },
+    { value: 'on', read: 1 },
+    { value: '2', read: 2 },
+    { value: '127.0.0.1,10.0.0.0/8', read: '127.0.0.1,10.0.0.0/8' },
+  ])('TRUST_PROXY $value reads as $read', ({ value, read }) => {
+    expect(readSettings({ TRUST_PROXY: value }).trustProxy).toBe(read);
+  });
+});

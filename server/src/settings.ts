@@ -12,10 +12,23 @@ export interface Settings {
   /** Unset: a random password is chosen when the demo shop is seeded. */
   demoPassword: string | undefined;
   devRoutes: boolean;
+  /** Requests may fix the service's clock (`X-Test-Now`); for browser tests only. */
+  testClock: boolean;
   staticDir: string | undefined;
   logRequests: boolean;
   labelFormat: LabelFormat;
+  /** Registrations from one client address within an hour; one more is answered 429. */
+  registrationsPerHour: number;
+  /** Connections served at once; one more is answered 503. */
+  maxConnections: number;
+  /** Where the service is reached from outside, for the links it hands out; unset: where it listens. */
+  publicUrl: string | undefined;
+  /** Which hops in front of the service to believe about the client's address, scheme and host. */
+  trustProxy: TrustProxy;
 }
+
+/** Off, a number of proxy hops, or the proxies' addresses and ranges (`127.0.0.1,10.0.0.0/8`). */
+export type TrustProxy = false | number | string;
 
 export const DEVELOPMENT_API_KEY = 'vd-dev-key-2026';
 
@@ -32,9 +45,14 @@ export function readSettings(env: Environment = process.env): Settings {
     demoEmail: nonEmpty(env.DEMO_EMAIL) ?? 'demo@example.com',
     demoPassword: nonEmpty(env.DEMO_PASSWORD),
     devRoutes: readFlag(env.DEV_ROUTES),
+    testClock: readFlag(env.TEST_CLOCK),
     staticDir: nonEmpty(env.STATIC_DIR),
     logRequests: env.LOG_REQUESTS === undefined ? true : readFlag(env.LOG_REQUESTS),
     labelFormat: readLabelFormat(env.LABEL_FORMAT),
+    registrationsPerHour: readCount('REGISTRATIONS_PER_HOUR', env.REGISTRATIONS_PER_HOUR, 10),
+    maxConnections: readCount('MAX_CONNECTIONS', env.MAX_CONNECTIONS, 512),
+    publicUrl: readPublicUrl(env.PUBLIC_URL),
+    trustProxy: readTrustProxy(env.TRUST_PROXY),
   };
   // An unknown zone would only surface at the first date filter; fail at start instead.
   new Intl.DateTimeFormat('en-US', { timeZone: settings.serviceTz });
@@ -61,6 +79,38 @@ function readPort(value: string | undefined): number {
   if (!Number.isInteger(port) || port < 0 || port > 65_535)
     throw new Error(`PORT is not a port number: ${text}`);
   return port;
+}
+
+function readCount(name: string, value: string | undefined, fallback: number): number {
+  const text = nonEmpty(value);
+  if (text === undefined) return fallback;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 1)
+    throw new Error(`${name} is not a positive whole number: ${text}`);
+  return count;
+}
+
+function readPublicUrl(value: string | undefined): string | undefined {
+  const text = nonEmpty(value);
+  if (text === undefined) return undefined;
+  const url = URL.canParse(text) ? new URL(text) : undefined;
+  // Links are the origin and a path of the service's own: a path here would be dropped unseen.
+  if (!url || !['http:', 'https:'].includes(url.protocol) || url.pathname !== '/' || url.search || url.hash)
+    throw new Error(`PUBLIC_URL is not an http(s) origin such as https://shop.example: ${text}`);
+  return url.origin;
+}
+
+const OFF_WORDS = ['0', 'false', 'no', 'off'];
+const ON_WORDS = ['true', 'yes', 'on'];
+
+function readTrustProxy(value: string | undefined): TrustProxy {
+  const text = nonEmpty(value)?.toLowerCase();
+  if (text === undefined || OFF_WORDS.includes(text)) return false;
+  // Only the nearest hop is believed: a client may write its own X-Forwarded-For, to which the
+  // proxy appends rather than replacing it.
+  if (ON_WORDS.includes(text)) return 1;
+  if (/^\d+$/.test(text)) return Number(text);
+  return text;
 }
 
 function readLabelFormat(value: string | undefined): LabelFormat {

@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createParty, partyBody, registerShop, type Shop, USER_KEYS } from './support/fixtures.ts';
-import { startService, type TestService } from './support/service.ts';
+import type { TestService } from './support/service.ts';
+import { withShopService } from './support/shop_service.ts';
 
 let service: TestService;
 let shop: Shop;
-beforeEach(async () => {
-  service = await startService();
-  shop = await registerShop(service);
+withShopService((started) => {
+  ({ service, shop } = started);
 });
-afterEach(() => service.close());
 
 const list = (
   kind: string,

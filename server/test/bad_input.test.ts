@@ -1,14 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createParty, registerShop, type Shop } from './support/fixtures.ts';
-import { startService, type TestService } from './support/service.ts';
+import { describe, expect, it } from 'vitest';
+import { createParty, type Shop } from './support/fixtures.ts';
+import type { TestService } from './support/service.ts';
+import { withShopService } from './support/shop_service.ts';
 
 let service: TestService;
 let shop: Shop;
-beforeAll(async () => {
-  service = await startService();
-  shop = await registerShop(service);
-});
-afterAll(() => service.close());
+withShopService(
+  (started) => {
+    ({ service, shop } = started);
+  },
+  { once: true },
+);
 
 const stored = () =>
   service.app.context.db

@@ -6,28 +6,130 @@ import { setTimeout } from 'node:timers/promises';
 import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type ServiceProcess, startServiceProcess } from '../../bench/service/service_process.ts';
-import { listenOnLoopback } from './support/raw_http.ts';
+import { listenOnLoopback, rawExchange } from './support/raw_http.ts';
 import { API_KEY, startService, type TestService } from './support/service.ts';
 import { sheetFromTemplate } from './support/workbooks.ts';
 
-describe('a client that trickles its request', () => {
+/** A loopback socket whose whole reply, and when the service closed it, the test can await. */
+function openSocket(port: number) {
+  const socket = connect(port, '127.0.0.1');
+  let text = '';
+  socket.setEncoding('utf8').on('data', (chunk) => {
+    text += chunk;
+  });
+  socket.on('error', () => undefined);
+  const opened = Date.now();
+  const closed = new Promise<{ text: string; afterMs: number }>((resolve) =>
+    socket.on('close', () => resolve({ text, afterMs: Date.now() - opened })),
+  );
+  const replied = new Promise<string>((resolve) => {
+    const check = () => (/\r\n\r\n/.test(text) ? resolve(text) : socket.once('data', check));
+    socket.once('data', check);
+  });
+  return { socket, closed, replied };
+}
+
+const envelopeOf = (reply: string) => JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4));
+
+describe('a client that holds its connection', () => {
   let service: TestService | undefined;
   afterEach(() => service?.close());
 
   it('is answered 408 and dropped once the header time is up', async () => {
     service = await startService({}, { timeouts: { headersMs: 300, requestMs: 1_000 } });
     const port = await listenOnLoopback(service.app);
-    const socket = connect(port, '127.0.0.1');
-    let reply = '';
-    socket.setEncoding('utf8').on('data', (chunk) => {
-      reply += chunk;
-    });
+    const { socket, closed } = openSocket(port);
     socket.write('GET /api/v1/areas/provinces HTTP/1.1\r\nHost: 127.0.0.1\r\n');
     // One more header byte now and then, never the blank line that ends them.
     const trickle = setInterval(() => socket.write('X'), 100);
-    await new Promise((resolve) => socket.on('close', resolve));
+    const { text } = await closed;
     clearInterval(trickle);
-    expect(reply).toMatch(/^HTTP\/1\.1 408/);
+    expect(text).toMatch(/^HTTP\/1\.1 408/);
+    expect(envelopeOf(text)).toMatchObject({ success: false });
+  });
+
+  const announcedBody = (headers: string[]) =>
+    ['POST /api/v1/sessions/login HTTP/1.1', 'Host: 127.0.0.1', 'Content-Type: application/json', ...headers]
+      .concat('Content-Length: 100000', '', '{"email":')
+      .join('\r\n');
+
+  it('is refused and closed at once when it lacks the key, whatever body it announces', async () => {
+    service = await startService({}, { timeouts: { requestMs: 20_000 } });
+    const port = await listenOnLoopback(service.app);
+    const { socket, closed } = openSocket(port);
+    socket.write(announcedBody([]));
+    const trickle = setInterval(() => socket.write(' '), 100);
+    const { text, afterMs } = await closed;
+    clearInterval(trickle);
+    expect(text).toMatch(/^HTTP\/1\.1 403/);
+    expect(afterMs).toBeLessThan(5_000);
+  });
+
+  it('that trickles a body is answered 408 in the envelope once the body time is up', async () => {
+    service = await startService({}, { timeouts: { bodyMs: 300, requestMs: 20_000 } });
+    const port = await listenOnLoopback(service.app);
+    const { socket, closed } = openSocket(port);
+    socket.write(announcedBody([`API-KEY: ${API_KEY}`]));
+    const trickle = setInterval(() => socket.write(' '), 100);
+    const { text, afterMs } = await closed;
+    clearInterval(trickle);
+    expect(text).toMatch(/^HTTP\/1\.1 408/);
+    expect(envelopeOf(text)).toEqual({ success: false, message: expect.stringMatching(/quá chậm/) });
+    expect(afterMs).toBeLessThan(5_000);
+  });
+
+  it('idle after a reply is closed once the keep-alive time is up', async () => {
+    service = await startService({}, { timeouts: { keepAliveMs: 200 } });
+    const port = await listenOnLoopback(service.app);
+    const { socket, replied, closed } = openSocket(port);
+    socket.write(`GET /api/v1/areas/provinces HTTP/1.1\r\nHost: 127.0.0.1\r\nAPI-KEY: ${API_KEY}\r\n\r\n`);
+    expect(await replied).toMatch(/^HTTP\/1\.1 200/);
+    expect((await closed).afterMs).toBeLessThan(5_000);
+  });
+
+  it('past the connection cap is answered 503 in the envelope while the others are served', async () => {
+    service = await startService({ maxConnections: 2 });
+    const port = await listenOnLoopback(service.app);
+    const request = `GET /api/v1/areas/provinces HTTP/1.1\r\nHost: 127.0.0.1\r\nAPI-KEY: ${API_KEY}\r\n\r\n`;
+    const held = [openSocket(port), openSocket(port)];
+    for (const { socket } of held) socket.write(request);
+    // Both served and kept alive: they fill the cap.
+    for (const { replied } of held) expect(await replied).toMatch(/^HTTP\/1\.1 200/);
+    const third = openSocket(port);
+    third.socket.write(request);
+    const { text } = await third.closed;
+    expect(text).toMatch(/^HTTP\/1\.1 503/);
+    expect(envelopeOf(text)).toEqual({ success: false, message: expect.stringMatching(/quá tải/) });
+    held[0].socket.destroy();
+    await held[0].closed;
+    const fourth = openSocket(port);
+    fourth.socket.write(request);
+    expect(await fourth.replied).toMatch(/^HTTP\/1\.1 200/);
+    for (const { socket } of [held[1], fourth]) socket.destroy();
+  });
+});
+
+describe("the framework's own refusals", () => {
+  let service: TestService;
+  let port: number;
+  beforeAll(async () => {
+    service = await startService();
+    port = await listenOnLoopback(service.app);
+  });
+  afterAll(() => service.close());
+
+  it.each([
+    {
+      name: 'an address too long for the header limit',
+      head: `GET /${'a'.repeat(20_000)} HTTP/1.1`,
+      status: 431,
+    },
+    { name: 'a path that does not decode', head: 'GET /api/v1/orders/%c0%af HTTP/1.1', status: 400 },
+    { name: 'a request line that is not HTTP', head: 'HELLO THERE', status: 400 },
+  ])('answer $name with $status in the envelope', async ({ head, status }) => {
+    const reply = await rawExchange(port, `${head}\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+    expect(reply.status).toBe(status);
+    expect(envelopeOf(reply.text)).toEqual({ success: false, message: expect.any(String) });
   });
 });
 
@@ -89,16 +191,44 @@ describe('the service process', () => {
     return form;
   };
 
+  // The form as a stream, and the moment its last byte has been taken by the connection.
+  const streamed = async (form: FormData) => {
+    const whole = new Request('http://127.0.0.1/', { method: 'POST', body: form });
+    const bytes = new Uint8Array(await whole.arrayBuffer());
+    let taken = 0;
+    let allTaken = () => {};
+    const sent = new Promise<void>((resolve) => {
+      allTaken = resolve;
+    });
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (taken === bytes.length) {
+          controller.close();
+          allTaken();
+          return;
+        }
+        controller.enqueue(bytes.subarray(taken, taken + 65_536));
+        taken = Math.min(taken + 65_536, bytes.length);
+      },
+    });
+    const init = {
+      body,
+      duplex: 'half' as const,
+      headers: { 'content-type': whole.headers.get('content-type') ?? '' },
+    };
+    return { init, sent };
+  };
+
   it('answers a list request while a large sheet is being read', async () => {
-    const form = await sheetUpload(2_000, 'Khách');
+    const { init, sent } = await streamed(await sheetUpload(2_000, 'Khách'));
 
     const answered: string[] = [];
-    const upload = call('/api/v1/orders/bulk_create', { method: 'POST', body: form }).then(async (reply) => {
+    const upload = call('/api/v1/orders/bulk_create', { method: 'POST', ...init }).then(async (reply) => {
       answered.push('upload');
       return reply.json();
     });
-    // Sent once the sheet is on its way and being read.
-    await setTimeout(500);
+    // Sent once the whole sheet is on its way: the service reads it as soon as it has arrived.
+    await sent;
     const list = await call('/api/v1/orders');
     answered.push('list');
     expect(list.status).toBe(200);

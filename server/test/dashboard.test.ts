@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { advance, createOrder, createParty, registerShop, type Shop } from './support/fixtures.ts';
-import { startService, type TestService } from './support/service.ts';
+import { describe, expect, it } from 'vitest';
+import { advance, createOrder, createParty, type Shop } from './support/fixtures.ts';
+import type { TestService } from './support/service.ts';
+import { withShopService } from './support/shop_service.ts';
 
 let service: TestService;
 let shop: Shop;
-beforeEach(async () => {
-  service = await startService();
-  shop = await registerShop(service);
+withShopService((started) => {
+  ({ service, shop } = started);
 });
-afterEach(() => service.close());
 
 describe('the dashboard', () => {
   it('counts the orders created since from_date by status and totals them, from a body or the query', async () => {
@@ -64,6 +63,8 @@ describe('the dashboard', () => {
   it.each<{ name: string; query: Record<string, string> }>([
     { name: 'without from_date', query: {} },
     { name: 'with a date it cannot read', query: { from_date: '17/01/2026' } },
+    { name: 'with minute 60', query: { from_date: '2026-01-17T00:60:00' } },
+    { name: 'with second 99', query: { from_date: '2026-01-17T00:00:99.000' } },
   ])('refuses a request $name with 422', async ({ query }) => {
     const reply = await service.call({
       url: '/api/v1/dashboard/get_data_dashboard',

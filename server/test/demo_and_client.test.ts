@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -34,6 +35,15 @@ describe('the demo shop', () => {
     const advanced = orders.data.orders.find((o: { status: number }) => o.status !== 0);
     const history = await service.call({ url: `/api/v1/orders/${advanced?.id}/history`, token });
     expect(history.json.data.order_histories.length).toBeGreaterThan(1);
+
+    // months of weekly payout statements: paid ones, the last week's due, this week's open
+    const payouts = (await service.call({ url: '/api/v1/payouts', token })).json.data;
+    const states = payouts.payouts.map((p: { state: string }) => p.state);
+    expect(states.slice(0, 2)).toEqual(['open', 'due']);
+    expect(states.slice(2).every((s: string) => s === 'paid')).toBe(true);
+    expect(states.length).toBeGreaterThan(6);
+    const unpaid = payouts.payouts.slice(0, 2).map((p: { net: number }) => p.net);
+    expect(payouts.summary.owed).toBe(unpaid[0] + unpaid[1]);
   });
 
   it('chooses a random password when none is set', async () => {
@@ -54,7 +64,10 @@ describe('the built client', () => {
   function clientDir(): string {
     const root = mkdtempSync(join(tmpdir(), 'client-'));
     mkdirSync(join(root, 'assets'));
-    writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(
+      join(root, 'index.html'),
+      '<!doctype html><title>app</title><script>window.started = 1</script><script src="/assets/index-abc123.js"></script>',
+    );
     writeFileSync(join(root, 'assets', 'index-abc123.js'), 'console.log(1)');
     writeFileSync(join(root, 'assets', 'pdf.worker-abc123.mjs'), 'export {}');
     writeFileSync(join(root, '.env'), 'SECRET=kept-out');
@@ -84,6 +97,17 @@ describe('the built client', () => {
     for (const url of ['/.env', '/.git/config', '/%2eenv']) {
       const hidden = await service.app.inject({ url });
       expect(hidden.body, url).not.toContain('kept-out');
+    }
+
+    // The start-up script of the page runs by its digest; nothing else inline does.
+    const policy = String(index.headers['content-security-policy']);
+    const digest = createHash('sha256').update('window.started = 1').digest('base64');
+    expect(policy).toContain(`script-src 'self' 'wasm-unsafe-eval' 'sha256-${digest}';`);
+    for (const reply of [index, deep, asset, worker]) {
+      expect(reply.headers['content-security-policy']).toBe(policy);
+      expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['referrer-policy']).toBe('no-referrer');
     }
 
     const dev = await service.app.inject({ url: '/dev/unknown' });

@@ -1,18 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createOrder, createParty, placeIn, registerShop, type Shop } from './support/fixtures.ts';
 import { multipart } from './support/multipart.ts';
 import { type JsonRecord, startService, type TestService } from './support/service.ts';
+import { withShopService } from './support/shop_service.ts';
 import { readWorkbook, rowTexts, sheetFromTemplate } from './support/workbooks.ts';
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 let service: TestService;
 let shop: Shop;
-beforeEach(async () => {
-  service = await startService();
-  shop = await registerShop(service);
+withShopService((started) => {
+  ({ service, shop } = started);
 });
-afterEach(() => service.close());
 
 async function template(): Promise<Buffer> {
   const reply = await service.app.inject({ url: '/mau_nhap_kien_noi_dia.xlsx' });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   advance,
   createOrder,
@@ -8,7 +8,8 @@ import {
   type Shop,
   USER_KEYS,
 } from './support/fixtures.ts';
-import { type JsonRecord, startService, type TestService } from './support/service.ts';
+import type { JsonRecord, TestService } from './support/service.ts';
+import { withShopService } from './support/shop_service.ts';
 
 const ORDER_KEYS = [
   'id',
@@ -54,12 +55,10 @@ const SUMMARY_ORDER = [0, 10, 11, 13, 12, 1, 2, 3, 4, 5, 6, 8, 9, 7];
 let service: TestService;
 let shop: Shop;
 let receiver: JsonRecord;
-beforeEach(async () => {
-  service = await startService();
-  shop = await registerShop(service);
+withShopService(async (started) => {
+  ({ service, shop } = started);
   receiver = await createParty(service, shop, 'receiver', { name: 'Lê Thị Hoa', phone_number: '0977000111' });
 });
-afterEach(() => service.close());
 
 const listOrders = (query: Record<string, string> = {}, token = shop.token) =>
   service.call({ url: '/api/v1/orders', token, query });

@@ -143,12 +143,43 @@ describe('sign-in', () => {
     await Promise.all(
       Array.from({ length: 50 }, (_, i) => login(shop.email, 'wrong-password', `192.0.2.${i}`)),
     );
-    const spread = await login(shop.email, shop.password, '198.51.100.1');
-    expect(spread.json).toEqual({
+    const EMAIL_LOCKED = {
       success: false,
       message: 'Tài khoản tạm khoá vì có quá nhiều lần đăng nhập sai. Vui lòng thử lại sau 15 phút',
-    });
+    };
+    // An address that failed for the e-mail is locked out, the right password or not.
+    expect((await login(shop.email, shop.password, '192.0.2.7')).json).toEqual(EMAIL_LOCKED);
+    // The owner's device, which never failed, still signs in: strangers cannot lock it out.
+    expect((await login(shop.email, shop.password, '198.51.100.1')).json.success).toBe(true);
+    // A new address gets its one try, which then counts against it.
+    const stranger = '198.51.100.77';
+    expect((await login(shop.email, 'wrong-password', stranger)).json.message).toBe(
+      'Email hoặc mật khẩu không đúng',
+    );
+    expect((await login(shop.email, shop.password, stranger)).json).toEqual(EMAIL_LOCKED);
   }, 60_000);
+
+  it('counts the client a trusted proxy names, with TRUST_PROXY, and the proxy itself without', async () => {
+    const viaProxy = (proxied: TestService, email: string, password: string, client: string) =>
+      proxied.call({
+        method: 'POST',
+        url: '/api/v1/sessions/login',
+        body: { email, password },
+        remoteAddress: '127.0.0.1',
+        headers: { 'x-forwarded-for': client },
+      });
+    for (const { trustProxy, otherClientLocked } of [
+      { trustProxy: 1, otherClientLocked: false },
+      { trustProxy: false as const, otherClientLocked: true },
+    ]) {
+      const proxied = await startService({ trustProxy });
+      const shop = await registerShop(proxied);
+      for (let i = 0; i < 5; i++) await viaProxy(proxied, shop.email, 'wrong-password', '203.0.113.9');
+      const other = await viaProxy(proxied, shop.email, shop.password, '198.51.100.1');
+      expect(LOCKED_HERE.test(other.json.message ?? ''), `trustProxy ${trustProxy}`).toBe(otherClientLocked);
+      await proxied.close();
+    }
+  });
 
   it('forgets failures once they no longer count, whatever the e-mail', async () => {
     const attempts = () =>
@@ -230,6 +261,71 @@ describe('password reset', () => {
     expect(reply.status).toBe(422);
     expect(reply.json.success).toBe(false);
     expect(reply.json.message).toMatch(/email/);
+  });
+});
+
+describe('limits on the signed-out routes', () => {
+  const register = (email: string, remoteAddress?: string) =>
+    service.call({
+      method: 'POST',
+      url: '/api/v1/sessions/register',
+      body: registration(service, { email }),
+      remoteAddress,
+    });
+  const reset = (email: string, remoteAddress?: string) =>
+    service.call({ method: 'POST', url: '/api/v1/sessions/reset_password', body: { email }, remoteAddress });
+  const outbox = () => service.app.context.db.prepare('SELECT count(*) FROM outbox').pluck().get();
+  const TOO_MANY = {
+    success: false,
+    message: expect.stringMatching(/^Bạn đã gửi quá nhiều yêu cầu\. .*phút$/),
+  };
+
+  it('answers the eleventh registration from one address within an hour with 429', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => register(`burst${i}@example.com`, '203.0.113.5')),
+    );
+    expect(replies.filter((r) => r.json.success === true)).toHaveLength(10);
+    const refused = replies.filter((r) => r.status === 429);
+    expect(refused).toHaveLength(2);
+    expect(refused[0].json).toEqual(TOO_MANY);
+    expect(Number(refused[0].headers['retry-after'])).toBeGreaterThan(0);
+    expect(service.app.context.db.prepare('SELECT count(*) FROM accounts').pluck().get()).toBe(10);
+
+    expect((await register('elsewhere@example.com', '198.51.100.5')).json.success).toBe(true);
+    service.clock.advance(60 * 60_000);
+    expect((await register('later@example.com', '203.0.113.5')).json.success).toBe(true);
+  }, 60_000);
+
+  it('sends at most three reset mails to one e-mail an hour, known or not', async () => {
+    const shop = await registerShop(service);
+    for (const email of [shop.email, 'nobody@example.com']) {
+      const replies = [];
+      for (let i = 0; i < 5; i++) replies.push(await reset(email.toUpperCase(), `192.0.2.${i}`));
+      expect(replies.map((r) => r.status)).toEqual([200, 200, 200, 429, 429]);
+      expect(replies[4].json).toEqual(TOO_MANY);
+    }
+    expect(outbox()).toBe(3);
+    service.clock.advance(60 * 60_000);
+    expect((await reset(shop.email)).status).toBe(200);
+    expect(outbox()).toBe(4);
+  });
+
+  it('takes ten resets an hour from one address, whatever the e-mails', async () => {
+    const statuses = [];
+    for (let i = 0; i < 11; i++)
+      statuses.push((await reset(`someone${i}@example.com`, '203.0.113.8')).status);
+    expect(statuses).toEqual([...Array(10).fill(200), 429]);
+    expect((await reset('someone11@example.com', '198.51.100.8')).status).toBe(200);
+  });
+
+  it('keeps reset mails a week, then lets them go', async () => {
+    const first = await registerShop(service);
+    const second = await registerShop(service);
+    await reset(first.email);
+    service.clock.advance(7 * 24 * 60 * 60_000);
+    await reset(second.email);
+    const kept = service.app.context.db.prepare('SELECT recipient FROM outbox').pluck().all();
+    expect(kept).toEqual([second.email]);
   });
 });
 

@@ -1,17 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Settings } from '../src/settings.ts';
 import { pageLanguage } from '../src/tracking/page_language.ts';
 import { PAGE_TEXTS } from '../src/tracking/page_texts.ts';
 import { trackingPage } from '../src/tracking/tracking_page.ts';
 import { advance, createOrder, createParty, registerShop, type Shop } from './support/fixtures.ts';
-import { type JsonRecord, startService, type TestService } from './support/service.ts';
+import { listenOnLoopback, rawRequest } from './support/raw_http.ts';
+import { API_KEY, type JsonRecord, startService, type TestService } from './support/service.ts';
+import { withShopService } from './support/shop_service.ts';
 
 let service: TestService;
 let shop: Shop;
 let receiver: JsonRecord;
 let order: JsonRecord;
-beforeEach(async () => {
-  service = await startService();
-  shop = await registerShop(service);
+withShopService(async (started) => {
+  ({ service, shop } = started);
   receiver = await createParty(service, shop, 'receiver', {
     name: 'Lê Thị Hoa',
     phone_number: '0977000111',
@@ -22,7 +24,6 @@ beforeEach(async () => {
     collected_money: 654_321,
   });
 });
-afterEach(() => service.close());
 
 const askLink = (orderId: number, token = shop.token) =>
   service.call({ method: 'POST', url: `/api/v1/orders/${orderId}/tracking_link`, token });
@@ -46,7 +47,7 @@ async function openPage(url: string, acceptLanguage?: string) {
 describe('the tracking link', () => {
   it('is made once per order with a long random token, and only for the order’s shop', async () => {
     const url = await linkOf(order.id);
-    expect(url).toMatch(/^http:\/\/localhost(:\d+)?\/track\/[A-Za-z0-9_-]{32}$/);
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:8080\/track\/[A-Za-z0-9_-]{32}$/);
     expect(await linkOf(order.id)).toBe(url);
 
     const second = await createOrder(service, shop, receiver.id);
@@ -67,6 +68,106 @@ describe('the tracking link', () => {
       headers: { 'api-key': 'another-key-123' },
     });
     expect(withoutKey.status).toBe(403);
+  });
+});
+
+describe('the address in the link', () => {
+  let other: TestService | undefined;
+  afterEach(() => other?.close());
+
+  const linkOver = async (settings: Partial<Settings>, headers: string[]) => {
+    other = await startService(settings);
+    const owner = await registerShop(other);
+    const parcel = await createOrder(other, owner, (await createParty(other, owner, 'receiver')).id);
+    const port = await listenOnLoopback(other.app);
+    const reply = await rawRequest(
+      port,
+      [
+        `POST /api/v1/orders/${parcel.id}/tracking_link HTTP/1.1`,
+        `API-KEY: ${API_KEY}`,
+        `TOKEN: ${owner.token}`,
+        ...headers,
+      ],
+      '',
+    );
+    const url: string = JSON.parse(reply.text.slice(reply.text.indexOf('\r\n\r\n') + 4)).data.url;
+    return { url, port };
+  };
+  const forged = ['Host: evil.example', 'X-Forwarded-Proto: https', 'X-Forwarded-Host: evil.example'];
+
+  it('is where the service listens, whatever Host the request names', async () => {
+    const { url, port } = await linkOver({}, forged);
+    expect(url).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/track/[\\w-]{32}$`));
+  });
+
+  it('is PUBLIC_URL when it is set', async () => {
+    const { url } = await linkOver({ publicUrl: 'https://shop.example' }, forged);
+    expect(url).toMatch(/^https:\/\/shop\.example\/track\/[\w-]{32}$/);
+  });
+
+  it('is what a trusted proxy was asked for, with TRUST_PROXY', async () => {
+    const { url } = await linkOver({ trustProxy: 1 }, [
+      'Host: 127.0.0.1',
+      'X-Forwarded-Proto: https',
+      'X-Forwarded-Host: track.example',
+    ]);
+    expect(url).toMatch(/^https:\/\/track\.example\/track\/[\w-]{32}$/);
+  });
+});
+
+describe('withdrawing the link', () => {
+  const withdraw = (orderId: number, token = shop.token) =>
+    service.call({ method: 'DELETE', url: `/api/v1/orders/${orderId}/tracking_link`, token });
+
+  it('ends the page at once; a later request makes a new link', async () => {
+    const url = await linkOf(order.id);
+    const reply = await withdraw(order.id);
+    expect(reply.json).toEqual({ success: true, message: 'Đã ngừng chia sẻ liên kết theo dõi' });
+    expect((await openPage(url)).status).toBe(404);
+    const again = await linkOf(order.id);
+    expect(again).not.toBe(url);
+    expect((await openPage(again)).status).toBe(200);
+    // Withdrawing what is not shared is no fault.
+    expect((await withdraw((await createOrder(service, shop, receiver.id)).id)).json.success).toBe(true);
+  });
+
+  it('is the order’s shop’s alone', async () => {
+    const url = await linkOf(order.id);
+    const stranger = await registerShop(service);
+    const foreign = await withdraw(order.id, stranger.token);
+    expect(foreign.status).toBe(404);
+    expect(foreign.json).toEqual({ success: false, message: 'Không tìm thấy đơn hàng' });
+    expect((await withdraw(order.id, '')).status).toBe(401);
+    expect((await openPage(url)).status).toBe(200);
+  });
+});
+
+describe('the service log', () => {
+  it('names the route of a tracking request, never its token', async () => {
+    const lines: string[] = [];
+    const logged = await startService(
+      { logRequests: true },
+      { logStream: { write: (line) => lines.push(line) } },
+    );
+    try {
+      const owner = await registerShop(logged);
+      const parcel = await createOrder(logged, owner, (await createParty(logged, owner, 'receiver')).id);
+      const reply = await logged.call({
+        method: 'POST',
+        url: `/api/v1/orders/${parcel.id}/tracking_link`,
+        token: owner.token,
+      });
+      const url: string = reply.json.data.url;
+      const token = url.slice(url.lastIndexOf('/') + 1);
+      await logged.app.inject({ url: `/track/${token}` });
+      await logged.app.inject({ url: `/track/${token}/extra?x=${token}` });
+      const routes = lines.map((line) => JSON.parse(line).req?.route).filter(Boolean);
+      expect(routes).toEqual(expect.arrayContaining(['/track/:token', '/api/v1/orders/:id/tracking_link']));
+      expect(lines.join('\n')).not.toContain(token);
+      expect(lines.join('\n')).not.toContain(owner.token);
+    } finally {
+      await logged.close();
+    }
   });
 });
 

@@ -1,7 +1,8 @@
 import * as crypto from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { registerShop, type Shop } from './support/fixtures.ts';
-import { startService, type TestService } from './support/service.ts';
+import { describe, expect, it, vi } from 'vitest';
+import type { Shop } from './support/fixtures.ts';
+import type { TestService } from './support/service.ts';
+import { withShopService } from './support/shop_service.ts';
 
 // What the sign-in time is made of: one password derivation per attempt.
 vi.mock('node:crypto', async (original) => {
@@ -11,11 +12,12 @@ vi.mock('node:crypto', async (original) => {
 
 let service: TestService;
 let shop: Shop;
-beforeAll(async () => {
-  service = await startService();
-  shop = await registerShop(service);
-});
-afterAll(() => service.close());
+withShopService(
+  (started) => {
+    ({ service, shop } = started);
+  },
+  { once: true },
+);
 
 describe('sign-in with an e-mail that has no account', () => {
   it('derives a password key just as for a known e-mail', async () => {

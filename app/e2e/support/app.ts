@@ -7,7 +7,28 @@ export function visiblePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden):not(ion-tabs)').last();
 }
 
+// Colours read mid-fade are wrong: the check waits until every finite animation and transition
+// has ended, page transitions and those inside components' shadow roots too (which
+// `document.getAnimations()` leaves out), and until a tapped button's ripple is gone: it stays
+// still between its animations until the button is released, and tints the buttons beside it.
+async function untilStill(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i++)
+      for (const element of roots[i].querySelectorAll('*'))
+        if (element.shadowRoot) roots.push(element.shadowRoot);
+    return roots.every(
+      (root) =>
+        root.querySelector('.ripple-effect') === null &&
+        root
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    );
+  });
+}
+
 export async function expectAccessible(page: Page): Promise<void> {
+  await untilStill(page);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(

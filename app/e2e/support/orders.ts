@@ -28,7 +28,7 @@ export function cardOf(page: Page, ladingCode: string) {
 const apiKey = 'vd-dev-key-2026';
 
 /** A session of the demo shop of its own, for calls the tests make beside the app. */
-async function serviceHeaders(page: Page): Promise<Record<string, string>> {
+export async function serviceHeaders(page: Page): Promise<Record<string, string>> {
   const login = await page.request.post('/api/v1/sessions/login', {
     headers: { 'API-KEY': apiKey },
     data: { email: DEMO_EMAIL, password: DEMO_PASSWORD },

@@ -16,6 +16,8 @@ const keyName = 'state-key';
 export interface EntrySealer {
   seal(text: string, key: string): Promise<unknown>;
   unseal(stored: unknown, key: string): Promise<string>;
+  /** Drops what sealing `key` left outside the stored value, if anything. */
+  forget?(key: string): Promise<void>;
 }
 
 /** The browser's crypto in a web page; the platform's keychain or keystore inside the native shells. */
@@ -23,6 +25,14 @@ export async function openEntrySealer(): Promise<EntrySealer> {
   if (!isNativePlatform()) return SecureCipher.open();
   const { DeviceEntrySealer } = await import('./device/device_secure_storage');
   return new DeviceEntrySealer();
+}
+
+let shared: Promise<EntrySealer> | undefined;
+
+/** The program's one sealer: two opened at once on a first visit would each make a key. */
+export function sharedEntrySealer(): Promise<EntrySealer> {
+  shared ??= openEntrySealer();
+  return shared;
 }
 
 function isSealedText(value: unknown): value is SealedText {

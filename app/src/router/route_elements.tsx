@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { AppErrorPage } from '../module/app/page/error_page';
+import { Channels } from './channels';
 import { lazyScreen } from './lazy_screen';
 import { RouteScreen } from './route_screen';
 import {
@@ -24,6 +25,9 @@ import {
   OrderDetailRoute,
   OrderRoute,
   OrderUpdateRoute,
+  PayoutDetailRoute,
+  PayoutListRoute,
+  PayoutOrderRoute,
   PrintOrderRoute,
   ReceiverManagementRoute,
   type RouteRecord,
@@ -46,6 +50,14 @@ const CreateAccountScreen = lazyScreen(
 const HomeScreen = lazyScreen(() => import('../module/home/screen/home_screen'), 'HomeScreen');
 const AccountScreen = lazyScreen(() => import('../module/auth/screen/account_screen'), 'AccountScreen');
 const DocumentScreen = lazyScreen(() => import('../module/auth/screen/account_screen'), 'DocumentScreen');
+const PayoutListScreen = lazyScreen(
+  () => import('../module/payout/screen/payout_list_screen'),
+  'PayoutListScreen',
+);
+const PayoutDetailScreen = lazyScreen(
+  () => import('../module/payout/screen/payout_detail_screen'),
+  'PayoutDetailScreen',
+);
 const OrderScreen = lazyScreen(() => import('../module/order/screen/order_screen'), 'OrderScreen');
 const ScanOrderScreen = lazyScreen(
   () => import('../module/order/screen/scan_order_screen'),
@@ -113,6 +125,11 @@ export const routeElements = [
   screenRoute(HomeRoute.record, () => <HomeScreen />),
   screenRoute(AccountRoute.record, () => <AccountScreen />),
   screenRoute(AccountDocumentRoute.record, (route) => <DocumentScreen document={route.document} />),
+  screenRoute(PayoutListRoute.record, () => <PayoutListScreen />),
+  screenRoute(PayoutDetailRoute.record, (route) => <PayoutDetailScreen id={route.id} />),
+  screenRoute(PayoutOrderRoute.record, (route) => (
+    <OrderDetailScreen id={route.id} childRoute={Channels.childRouteDashBoard} />
+  )),
   screenRoute(OrderRoute.record, () => <OrderScreen />),
   screenRoute(ScanOrderRoute.record, () => <ScanOrderScreen />),
   screenRoute(ReceiverManagementRoute.record, () => <ReceiverScreen />),

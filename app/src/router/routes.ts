@@ -93,6 +93,37 @@ export class AccountDocumentRoute implements AppRoute {
   }
 }
 
+// The shop's payout statements, opened from the Overview's card, and one statement's orders.
+export class PayoutListRoute implements AppRoute {
+  static readonly record = fixed('/home/payouts', 'HomeBranch', () => new PayoutListRoute());
+  readonly location = '/home/payouts';
+}
+
+export class PayoutDetailRoute implements AppRoute {
+  static readonly record: RouteRecord<PayoutDetailRoute> = {
+    path: '/home/payouts/:id',
+    navigator: 'HomeBranch',
+    fromParams: ({ path }) => new PayoutDetailRoute(parseDecimal(path.id, 'id')),
+  };
+  constructor(readonly id: number) {}
+  get location(): string {
+    return `/home/payouts/${segment(this.id)}`;
+  }
+}
+
+// An order of a statement, in the Overview's stack so that Back returns to the statement.
+export class PayoutOrderRoute implements AppRoute {
+  static readonly record: RouteRecord<PayoutOrderRoute> = {
+    path: '/home/payoutOrder/:id',
+    navigator: 'HomeBranch',
+    fromParams: ({ path }) => new PayoutOrderRoute(parseDecimal(path.id, 'id')),
+  };
+  constructor(readonly id: number) {}
+  get location(): string {
+    return `/home/payoutOrder/${segment(this.id)}`;
+  }
+}
+
 export class OrderRoute implements AppRoute {
   static readonly record = fixed('/order', 'OrderBranch', () => new OrderRoute());
   readonly location = '/order';
@@ -255,6 +286,9 @@ export const shellRoutes: readonly RouteRecord[] = [
   HomeRoute.record,
   AccountRoute.record,
   AccountDocumentRoute.record,
+  PayoutListRoute.record,
+  PayoutDetailRoute.record,
+  PayoutOrderRoute.record,
   OrderRoute.record,
   CreateOrderRoute.record,
   BulkCreateOrderRoute.record,

@@ -21,14 +21,16 @@ interface Limit {
  * Sign-in attempts are counted before the password is checked, so that guesses sent in parallel
  * count too; a success forgets the attempts of its e-mail from its address. Five failures of an
  * e-mail from one address within 15 minutes lock that pair for 15 minutes after the fifth; fifty
- * from all addresses lock the e-mail. A stranger's guesses thus never lock a shop out of its own
- * device, unless they come from very many addresses.
+ * from all addresses lock the e-mail for the addresses that have failed for it. An address with no
+ * failure for the e-mail still gets its try, counted like any other: guesses from strangers,
+ * however many addresses they come from, cannot lock the shop out of its own device.
  */
 export class LoginThrottle {
   private readonly byAddress: Limit;
   private readonly byEmail: Limit;
   private readonly insert;
   private readonly forgetPair;
+  private readonly hasTried;
   private readonly forgetOld;
   private readonly forgetOverflow;
   private readonly begin;
@@ -52,6 +54,9 @@ export class LoginThrottle {
     };
     this.insert = db.prepare('INSERT INTO login_attempts (email, address, at) VALUES (?, ?, ?)');
     this.forgetPair = db.prepare('DELETE FROM login_attempts WHERE email = ? AND address = ?');
+    this.hasTried = db
+      .prepare('SELECT 1 FROM login_attempts WHERE email = ? AND address = ? LIMIT 1')
+      .pluck();
     this.forgetOld = db.prepare('DELETE FROM login_attempts WHERE at <= ?');
     this.forgetOverflow = db.prepare(
       `DELETE FROM login_attempts WHERE rowid <= (SELECT max(rowid) FROM login_attempts) - ${MAX_KEPT_ATTEMPTS}`,
@@ -61,7 +66,8 @@ export class LoginThrottle {
       const byAddress = this.remaining(this.byAddress, now, email, address);
       if (byAddress > 0) return { allowed: false, lock: 'address', remainingMs: byAddress };
       const byEmail = this.remaining(this.byEmail, now, email);
-      if (byEmail > 0) return { allowed: false, lock: 'email', remainingMs: byEmail };
+      if (byEmail > 0 && this.hasTried.get(email, address) !== undefined)
+        return { allowed: false, lock: 'email', remainingMs: byEmail };
       this.insert.run(email, address, now);
       this.forgetOverflow.run();
       return { allowed: true };

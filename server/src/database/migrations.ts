@@ -213,6 +213,50 @@ const THROTTLE_AND_LOOKUP = `
   CREATE INDEX parties_by_phone ON parties(account_id, kind, phone_number, name);
 `;
 
+// Payout statements: an order's delivery time, set once when it first reaches status 6, with an
+// index that finds a period's orders; the statements with their totals; and the deliveries not yet
+// counted into a statement (the period depends on the shop's zone, which the service reckons).
+const PAYOUTS = `
+  ALTER TABLE orders ADD COLUMN delivered_at INTEGER;
+  CREATE INDEX orders_by_delivery ON orders(account_id, delivered_at) WHERE delivered_at IS NOT NULL;
+  CREATE TABLE payouts (
+    id INTEGER PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    period_index INTEGER NOT NULL,
+    starts_at INTEGER NOT NULL,
+    ends_at INTEGER NOT NULL,
+    payout_at INTEGER NOT NULL,
+    first_day TEXT NOT NULL,
+    last_day TEXT NOT NULL,
+    payout_day TEXT NOT NULL,
+    paid_at INTEGER,
+    order_count INTEGER NOT NULL DEFAULT 0,
+    cash_collected INTEGER NOT NULL DEFAULT 0,
+    shipping_fee INTEGER NOT NULL DEFAULT 0,
+    cod_fee INTEGER NOT NULL DEFAULT 0,
+    insurance_fee INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE UNIQUE INDEX payouts_by_period ON payouts(account_id, period_index);
+  CREATE INDEX payouts_unpaid ON payouts(account_id, period_index) WHERE paid_at IS NULL;
+  CREATE TABLE payout_pending (
+    order_id INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
+    account_id INTEGER NOT NULL
+  );
+  CREATE INDEX payout_pending_by_account ON payout_pending(account_id);
+  CREATE TRIGGER orders_delivered AFTER UPDATE OF status ON orders
+    WHEN new.status = 6 AND old.delivered_at IS NULL BEGIN
+    UPDATE orders SET delivered_at = new.updated_at WHERE id = new.id;
+    INSERT OR IGNORE INTO payout_pending (order_id, account_id) VALUES (new.id, new.account_id);
+  END;
+  -- Orders delivered before statements existed and not yet reconciled go into them; those already
+  -- reconciled stay out.
+  UPDATE orders SET delivered_at = (
+    SELECT max(h.updated_at) FROM order_history h WHERE h.order_id = orders.id AND h.status = 6
+  ) WHERE status = 6;
+  UPDATE orders SET delivered_at = updated_at WHERE status = 6 AND delivered_at IS NULL;
+  INSERT INTO payout_pending (order_id, account_id) SELECT id, account_id FROM orders WHERE status = 6;
+`;
+
 export function buildMigrations(areas: AreaSource): Migration[] {
   return [
     { version: 1, up: (db) => db.exec(SCHEMA) },
@@ -228,6 +272,25 @@ export function buildMigrations(areas: AreaSource): Migration[] {
           created_at INTEGER NOT NULL
         )`),
     },
+    {
+      version: 5,
+      // The first reply to each create an account sent with an `Idempotency-Key`.
+      up: (db) =>
+        db.exec(`CREATE TABLE idempotency_keys (
+          id INTEGER PRIMARY KEY,
+          account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+          key TEXT NOT NULL,
+          fingerprint BLOB NOT NULL,
+          status INTEGER NOT NULL,
+          content_type TEXT NOT NULL,
+          body BLOB NOT NULL,
+          created_at INTEGER NOT NULL,
+          UNIQUE (account_id, key)
+        );
+        CREATE INDEX idempotency_keys_by_age ON idempotency_keys(created_at);
+        CREATE INDEX idempotency_keys_by_account_age ON idempotency_keys(account_id, created_at)`),
+    },
+    { version: 6, up: (db) => db.exec(PAYOUTS) },
   ];
 }
 

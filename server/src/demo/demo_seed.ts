@@ -25,8 +25,10 @@ const JOURNEYS = [
   [0, 10, 11, 12, 1, 2, 6],
   [0, 10, 11, 12, 1, 2, 5, 8],
   [0, 10, 11, 12, 1, 2, 5, 8, 9],
-  [0, 10, 11, 12, 1, 2, 6, 7],
+  // Delivered; reconciled (7) when its payout statement is paid, below.
+  [0, 10, 11, 12, 1, 2, 6],
 ];
+const DELIVERED = JOURNEYS[JOURNEYS.length - 1];
 
 const SENDERS = [
   { name: 'Cửa hàng Mẫu Hà Nội', phoneNumber: '0912345678', address: '12 Phố Huế', provinceId: 1 },
@@ -160,12 +162,16 @@ export async function seedDemo(ctx: ServiceContext): Promise<DemoLogin | undefin
         { ...goods, sender_id: sender.id, receiver_id: receiver.id },
         createdAt,
       );
-      const journey = JOURNEYS[i % JOURNEYS.length];
+      // A few of the newest are delivered at once, so the open payout statement has orders.
+      const journey = recent && i % 4 === 0 ? DELIVERED : JOURNEYS[i % JOURNEYS.length];
       journey.slice(1).forEach((status, step) => {
         const at = createdAt + (step + 1) * (recent ? RECENT_STEP_MS / 10 : STEP_MS);
         if (at < now) ctx.orders.moveTo(account.id, order.id, status, at);
       });
     }
+    // Registered 120 days ago with weekly statements: today is the second day of a period, so the
+    // last week's statement closed at yesterday's midnight and is due (paid tomorrow); older ones are paid.
+    ctx.payouts.settle(account.id, now);
   })();
   return { email: ctx.settings.demoEmail, password };
 }

@@ -2,10 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { refusal, success } from '../http/envelope.ts';
 import { pathId } from '../http/path_id.ts';
 import { notFound } from '../http/service_error.ts';
+import { ORDER_NOT_FOUND as MISSING } from '../orders/order_messages.ts';
 import { nextStatus, statusName } from '../orders/order_status.ts';
 import type { ServiceContext } from '../service_context.ts';
-
-const MISSING = 'Không tìm thấy đơn hàng';
 
 /**
  * Simulation of the carrier's side, only with DEV_ROUTES: moves an order one step along its journey.

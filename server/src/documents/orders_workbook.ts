@@ -2,13 +2,9 @@ import ExcelJS from 'exceljs';
 import { wallClock } from './document_format.ts';
 import { type DocumentSettings, environmentDocumentSettings } from './document_settings.ts';
 import type { DocumentParty, OrderDocument } from './order_document.ts';
-import { layOutColumns, type SheetColumn } from './sheet_layout.ts';
+import { AMOUNT_FORMAT, addTableSheet, type TableColumn } from './sheet_layout.ts';
 
-interface OrderColumn extends SheetColumn {
-  value(order: OrderDocument, timeZone: string): string | number | Date | null;
-}
-
-const AMOUNT = '#,##0';
+type OrderColumn = TableColumn<OrderDocument>;
 
 function partyColumns(side: string, party: (order: OrderDocument) => DocumentParty): OrderColumn[] {
   return [
@@ -40,11 +36,11 @@ const COLUMNS: ReadonlyArray<OrderColumn> = [
   { header: 'Dài (cm)', width: 9, value: (o) => o.long },
   { header: 'Rộng (cm)', width: 9, value: (o) => o.wide },
   { header: 'Cao (cm)', width: 9, value: (o) => o.height },
-  { header: 'Giá trị vật phẩm (VND)', width: 16, numFmt: AMOUNT, value: (o) => o.productValue },
-  { header: 'Tiền thu hộ (VND)', width: 16, numFmt: AMOUNT, value: (o) => o.collectedMoney },
-  { header: 'Phí vận chuyển (VND)', width: 16, numFmt: AMOUNT, value: (o) => o.shippingFee },
-  { header: 'Phí COD (VND)', width: 14, numFmt: AMOUNT, value: (o) => o.codFee },
-  { header: 'Phí bảo hiểm (VND)', width: 14, numFmt: AMOUNT, value: (o) => o.insurranceFee },
+  { header: 'Giá trị vật phẩm (VND)', width: 16, numFmt: AMOUNT_FORMAT, value: (o) => o.productValue },
+  { header: 'Tiền thu hộ (VND)', width: 16, numFmt: AMOUNT_FORMAT, value: (o) => o.collectedMoney },
+  { header: 'Phí vận chuyển (VND)', width: 16, numFmt: AMOUNT_FORMAT, value: (o) => o.shippingFee },
+  { header: 'Phí COD (VND)', width: 14, numFmt: AMOUNT_FORMAT, value: (o) => o.codFee },
+  { header: 'Phí bảo hiểm (VND)', width: 14, numFmt: AMOUNT_FORMAT, value: (o) => o.insurranceFee },
   { header: 'Phương thức thanh toán', width: 20, value: (o) => o.paymentTypeName },
   { header: 'Yêu cầu hỗ trợ', width: 20, value: (o) => o.reviewRuleName },
   { header: 'Hướng dẫn giao hàng', width: 30, value: (o) => o.note },
@@ -56,9 +52,6 @@ export async function renderOrdersWorkbook(
   settings: Pick<DocumentSettings, 'serviceTz'> = environmentDocumentSettings(),
 ): Promise<Buffer> {
   const workbook = new ExcelJS.Workbook();
-  const sheet = workbook.addWorksheet('Đơn hàng');
-  layOutColumns(sheet, COLUMNS);
-  for (const order of orders) sheet.addRow(COLUMNS.map((column) => column.value(order, settings.serviceTz)));
-  sheet.autoFilter = { from: { row: 1, column: 1 }, to: { row: 1, column: COLUMNS.length } };
+  addTableSheet(workbook, 'Đơn hàng', COLUMNS, orders, settings.serviceTz);
   return Buffer.from(await workbook.xlsx.writeBuffer());
 }

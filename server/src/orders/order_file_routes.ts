@@ -8,6 +8,7 @@ import type { ServiceContext, SignedInAccount } from '../service_context.ts';
 import { bulkCreate } from './bulk_create.ts';
 import { readBulkUpload } from './bulk_upload.ts';
 import { orderDocument } from './order_document.ts';
+import { UNKNOWN_SENDER } from './order_service.ts';
 
 export const TEMPLATE_PATH = '/mau_nhap_kien_noi_dia.xlsx';
 
@@ -34,14 +35,16 @@ export function registerOrderFileRoutes(app: FastifyInstance, ctx: ServiceContex
     return sendFile(reply, bytes, { type: PDF_TYPE, name, disposition: 'inline' });
   });
 
-  app.post('/api/v1/orders/bulk_create', async (request) => {
+  app.post('/api/v1/orders/bulk_create', { config: { idempotent: true } }, async (request, reply) => {
     const upload = await readBulkUpload(request);
-    // The sender is checked before the sheet is read, and again when the orders are written.
-    if (!ctx.parties.find(request.account.id, 'sender', upload.senderId))
-      throw invalidInput('Không tìm thấy người gửi trong sổ địa chỉ');
-    const sheet = await ctx.documents.readBulkSheet(upload.bytes, upload.fileName);
-    const created = await bulkCreate(ctx, request.account, upload.senderId, sheet);
-    return success({ orders: created.records }, `Đã tạo ${created.count} đơn hàng`);
+    return ctx.idempotency.once(request, reply, upload, async () => {
+      // The sender is checked before the sheet is read, and again when the orders are written.
+      if (!ctx.parties.find(request.account.id, 'sender', upload.senderId))
+        throw invalidInput(UNKNOWN_SENDER);
+      const sheet = await ctx.documents.readBulkSheet(upload.bytes, upload.fileName);
+      const created = await bulkCreate(ctx, request.account, upload.senderId, sheet);
+      return success({ orders: created.records }, `Đã tạo ${created.count} đơn hàng`);
+    });
   });
 
   let template: Buffer | undefined;

@@ -8,10 +8,10 @@ import type { ServiceContext, SignedInAccount } from '../service_context.ts';
 import { feeInput } from './order_input.ts';
 import { readOrderListQuery } from './order_list_input.ts';
 import { type OrderFilters, PAGE_SIZE } from './order_list_query.ts';
+import { ORDER_NOT_FOUND as MISSING } from './order_messages.ts';
 import { historyRecord } from './order_record.ts';
 import { statusName } from './order_status.ts';
 
-const MISSING = 'Không tìm thấy đơn hàng';
 const LOCKED = 'Đơn hàng đã được xử lý nên không thể sửa hoặc xoá';
 
 export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -55,10 +55,12 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): 
     return success({ order_histories: history.map(historyRecord) });
   });
 
-  app.post('/api/v1/orders', async (request) => {
-    const order = ctx.orders.create(request.account.id, request.body, ctx.now());
-    return success({ order: oneRecord(request.account, order) }, 'Tạo đơn hàng thành công');
-  });
+  app.post('/api/v1/orders', { config: { idempotent: true } }, (request, reply) =>
+    ctx.idempotency.onceAtomically(request, reply, request.body, () => {
+      const order = ctx.orders.create(request.account.id, request.body, ctx.now());
+      return success({ order: oneRecord(request.account, order) }, 'Tạo đơn hàng thành công');
+    }),
+  );
 
   app.put('/api/v1/orders/:id', async (request) => {
     const id = pathId(request.params, MISSING);

@@ -16,7 +16,7 @@ import type { HistoryRow, OrderRow, OrderStore, StoredGoods } from './order_stor
 import { shippingFee } from './shipping_fee.ts';
 
 export const UNKNOWN_PROVINCE = 'Vui lòng chọn tỉnh/thành của người gửi và người nhận';
-const UNKNOWN_SENDER = 'Không tìm thấy người gửi trong sổ địa chỉ';
+export const UNKNOWN_SENDER = 'Không tìm thấy người gửi trong sổ địa chỉ';
 
 export type DeleteOutcome = 'deleted' | 'missing' | 'locked';
 

@@ -25,11 +25,13 @@ function registerPartyRoutes(app: FastifyInstance, ctx: ServiceContext, info: Pa
     return success({ [kind]: record(party) });
   });
 
-  app.post(base, async (request) => {
-    const fields = readPartyFields(request.body, ctx.areas);
-    const party = ctx.parties.create(request.account.id, kind, fields, ctx.now());
-    return success({ [kind]: record(party) }, `Đã thêm ${label}`);
-  });
+  app.post(base, { config: { idempotent: true } }, (request, reply) =>
+    ctx.idempotency.onceAtomically(request, reply, request.body, () => {
+      const fields = readPartyFields(request.body, ctx.areas);
+      const party = ctx.parties.create(request.account.id, kind, fields, ctx.now());
+      return success({ [kind]: record(party) }, `Đã thêm ${label}`);
+    }),
+  );
 
   app.put(`${base}/:id`, async (request) => {
     const id = pathId(request.params, missing);

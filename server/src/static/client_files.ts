@@ -2,6 +2,7 @@ import { sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import type { NotFoundFallback } from '../http/error_handler.ts';
+import { clientHeaders } from './client_policy.ts';
 
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 
@@ -10,6 +11,7 @@ const LONG_CACHE = 'public, max-age=31536000, immutable';
  * above all, is revalidated so a new build shows at once.
  */
 export async function serveClient(app: FastifyInstance, root: string): Promise<void> {
+  const headers = Object.entries(clientHeaders(root));
   await app.register(fastifyStatic, {
     root,
     prefix: '/',
@@ -18,6 +20,7 @@ export async function serveClient(app: FastifyInstance, root: string): Promise<v
     dotfiles: 'ignore',
     serveDotFiles: false,
     setHeaders: (res, path) => {
+      for (const [name, value] of headers) res.setHeader(name, value);
       res.setHeader('Cache-Control', path.includes(`${sep}assets${sep}`) ? LONG_CACHE : 'no-cache');
     },
   });

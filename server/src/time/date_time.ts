@@ -23,7 +23,15 @@ export function parseClientDateTime(text: string, timeZone: string): number | un
   const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
   const wallClock = Date.UTC(...fields, ms);
   const check = new Date(wallClock);
-  if (check.getUTCMonth() !== fields[1] || check.getUTCDate() !== fields[2] || fields[3] > 23)
+  // Date.UTC carries minute 60 into the next hour; every field is checked on its own instead.
+  const [, , , hour, minute, second] = fields;
+  if (
+    check.getUTCMonth() !== fields[1] ||
+    check.getUTCDate() !== fields[2] ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
+  )
     return undefined;
   if (zone === undefined) return wallClockToInstant(wallClock, timeZone);
   if (zone === 'Z') return wallClock;
@@ -35,7 +43,8 @@ export function parseClientDateTime(text: string, timeZone: string): number | un
   return wallClock - sign * offsetMinutes * 60_000;
 }
 
-function wallClockToInstant(wallClock: number, timeZone: string): number {
+/** The instant at which `timeZone`'s wall clock reads `wallClock` (a UTC-fields time). */
+export function wallClockToInstant(wallClock: number, timeZone: string): number {
   // The zone's offset at the guessed instant; a second pass settles times next to an offset change.
   const first = wallClock - zoneOffset(wallClock, timeZone);
   return wallClock - zoneOffset(first, timeZone);

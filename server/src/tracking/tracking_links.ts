@@ -17,13 +17,15 @@ export interface TrackedOrder {
 
 /**
  * The tracking tokens of orders: one per order, made the first time its owner asks for it and the same
- * ever after. The token is kept as it is, since it is handed out again on every request for the link;
- * it opens only the public page, whose content is what a receiver may see anyway.
+ * after that until the owner withdraws it. The token is kept as it is, since it is handed out again on
+ * every request for the link; it opens only the public page, whose content is what a receiver may see
+ * anyway.
  */
 export class TrackingLinks {
   private readonly insert;
   private readonly tokenOf;
   private readonly byToken;
+  private readonly remove;
 
   constructor(private readonly db: Db) {
     this.insert = db.prepare(
@@ -38,6 +40,7 @@ export class TrackingLinks {
        JOIN order_parties r ON r.id = o.receiver_ref
        WHERE t.token = ?`,
     );
+    this.remove = db.prepare('DELETE FROM order_tracking_links WHERE order_id = ?');
   }
 
   /** The order's token, made now if it has none yet. */
@@ -46,6 +49,11 @@ export class TrackingLinks {
       this.insert.run(orderId, randomBytes(TOKEN_BYTES).toString('base64url'), at);
       return this.tokenOf.get(orderId) as string;
     })();
+  }
+
+  /** Ends the order's link: its page is gone, and a later request for the link makes a new token. */
+  withdraw(orderId: number): void {
+    this.remove.run(orderId);
   }
 
   /** The order behind a token; undefined for any text that is not a live token. */

@@ -1,14 +1,14 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { success } from '../http/envelope.ts';
 import { pathId } from '../http/path_id.ts';
+import { publicOrigin } from '../http/public_origin.ts';
 import { notFound } from '../http/service_error.ts';
+import { ORDER_NOT_FOUND as MISSING } from '../orders/order_messages.ts';
 import type { ServiceContext } from '../service_context.ts';
 import { pageLanguage } from './page_language.ts';
 import { PAGE_TEXTS } from './page_texts.ts';
 import { TrackingLinks } from './tracking_links.ts';
 import { notFoundPage, trackingPage } from './tracking_page.ts';
-
-const MISSING = 'Không tìm thấy đơn hàng';
 
 // The token in the address is the only key to the page: it is never sent on, indexed or kept.
 const PAGE_HEADERS = {
@@ -26,11 +26,20 @@ const PAGE_HEADERS = {
 export function registerTrackingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const links = new TrackingLinks(ctx.db);
 
-  app.post('/api/v1/orders/:id/tracking_link', { config: { access: 'account' } }, async (request) => {
+  const ownOrderId = (request: FastifyRequest) => {
     const order = ctx.orders.find(request.account.id, pathId(request.params, MISSING));
     if (!order) throw notFound(MISSING);
-    const token = links.tokenFor(order.id, ctx.now());
-    return success({ url: `${request.protocol}://${request.host}/track/${token}` });
+    return order.id;
+  };
+
+  app.post('/api/v1/orders/:id/tracking_link', { config: { access: 'account' } }, async (request) => {
+    const token = links.tokenFor(ownOrderId(request), ctx.now());
+    return success({ url: `${publicOrigin(request, ctx.settings)}/track/${token}` });
+  });
+
+  app.delete('/api/v1/orders/:id/tracking_link', { config: { access: 'account' } }, async (request) => {
+    links.withdraw(ownOrderId(request));
+    return success(undefined, 'Đã ngừng chia sẻ liên kết theo dõi');
   });
 
   // The receiver's browser brings neither the client key nor a session: the token alone opens the page.

@@ -2,6 +2,7 @@ import { Piscina } from 'piscina';
 import type { BulkSheetResult } from '../documents/bulk_sheet.ts';
 import type { DocumentSettings } from '../documents/document_settings.ts';
 import type { OrderDocument } from '../documents/order_document.ts';
+import type { PayoutDocument } from '../documents/payout_workbook.ts';
 import type { DocumentResults, DocumentTask } from './document_tasks.ts';
 
 // The service runs from its TypeScript sources (`node --import tsx`, or under the test runner): the
@@ -33,6 +34,10 @@ export class DocumentPool {
 
   async ordersWorkbook(documents: OrderDocument[]): Promise<Buffer> {
     return asBuffer(await this.run({ kind: 'ordersWorkbook', documents, settings: this.settings }));
+  }
+
+  async payoutWorkbook(payout: PayoutDocument): Promise<Buffer> {
+    return asBuffer(await this.run({ kind: 'payoutWorkbook', payout, settings: this.settings }));
   }
 
   /** Starts every thread and has it draw a few labels, so that the first real print is not slow. */

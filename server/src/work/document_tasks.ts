@@ -7,18 +7,21 @@ import { renderLabelsPdf } from '../documents/labels_pdf.ts';
 import type { OrderDocument } from '../documents/order_document.ts';
 import { makeOrderDocument } from '../documents/order_document_fixture.ts';
 import { renderOrdersWorkbook } from '../documents/orders_workbook.ts';
+import { type PayoutDocument, renderPayoutWorkbook } from '../documents/payout_workbook.ts';
 
 /** The work that would hold up every other request if it ran on the event loop. */
 export type DocumentTask =
   | { kind: 'readBulkSheet'; bytes: Uint8Array; fileName: string }
   | { kind: 'labelsPdf'; documents: OrderDocument[]; settings: DocumentSettings }
   | { kind: 'ordersWorkbook'; documents: OrderDocument[]; settings: DocumentSettings }
+  | { kind: 'payoutWorkbook'; payout: PayoutDocument; settings: DocumentSettings }
   | { kind: 'warm'; settings: DocumentSettings };
 
 export interface DocumentResults {
   readBulkSheet: BulkSheetResult;
   labelsPdf: Uint8Array;
   ordersWorkbook: Uint8Array;
+  payoutWorkbook: Uint8Array;
   warm: undefined;
 }
 
@@ -53,6 +56,8 @@ export default async function runDocumentTask(
       return moved(await renderLabelsPdf(task.documents, task.settings));
     case 'ordersWorkbook':
       return moved(await renderOrdersWorkbook(task.documents, task.settings));
+    case 'payoutWorkbook':
+      return moved(await renderPayoutWorkbook(task.payout, task.settings));
     case 'warm':
       await renderLabelsPdf(
         Array.from({ length: WARM_LABELS }, () => makeOrderDocument()),

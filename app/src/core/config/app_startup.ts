@@ -2,7 +2,7 @@ import { loadAppLocalizations } from '../../l10n/app_localizations';
 import { AppBloc } from '../../module/app/bloc/app_bloc';
 import { AuthBloc } from '../../module/auth/bloc/auth_bloc';
 import { nextTask } from '../../platform/next_task';
-import { openEntrySealer } from '../../platform/secure_storage';
+import { sharedEntrySealer } from '../../platform/secure_storage';
 import { PersistentStore } from '../../platform/storage';
 import { HydratedBaseBloc } from '../base/bloc/hydrated_base_bloc';
 import { loadRecordReaders } from '../base/json/record_readers';
@@ -16,7 +16,7 @@ import { configureInjection } from './injector_config';
  */
 export async function resolveDependencies(): Promise<void> {
   const storage = await PersistentStore.open({
-    secure: { keys: [AuthBloc.storageKey], cipher: openEntrySealer() },
+    secure: { keys: [AuthBloc.storageKey], cipher: sharedEntrySealer() },
   });
   HydratedBaseBloc.installStorage(storage);
   // The persisted holders read their state while the registry is filled; a first visit has none.

@@ -31,19 +31,25 @@ export function configureInjection(registry: ServiceRegistry, environment: Envir
   registry.registerFactory(AuthClient, serviceClient(registry, AuthClient));
 
   registry.registerSingleton(AuthBloc, new AuthBloc(registry.get(AuthClient)));
-  removeDraftsOnSignOutOnceSignedIn(registry.get(AuthBloc));
+  keepOrdersOnDeviceOnceSignedIn(registry);
 }
 
 /**
- * Drafts exist only for an account that has been signed in here, so their module (and the order
- * records) loads at start when the session has known an account, and otherwise with the first
- * sign-in: a new visitor's first load goes without it.
+ * Drafts and waiting orders exist only for an account that has been signed in here, so their
+ * modules (and the order records) load at start when the session has known an account, and
+ * otherwise with the first sign-in: a new visitor's first load goes without them.
  */
-function removeDraftsOnSignOutOnceSignedIn(session: AuthBloc): void {
-  const start = () =>
+function keepOrdersOnDeviceOnceSignedIn(registry: ServiceRegistry): void {
+  const session = registry.get(AuthBloc);
+  const start = () => {
     void import('../../module/order/draft/order_draft').then(({ removeDraftsOnSignOut }) =>
       removeDraftsOnSignOut(session),
     );
+    // Orders waiting on the device are sent from whichever screen is open.
+    void import('../../module/order/outbox/follow_session').then(({ followSession }) =>
+      followSession(registry, session),
+    );
+  };
   if (AuthState.user(session.state)) {
     start();
     return;

@@ -2,6 +2,7 @@
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BaseResponse } from '../../core/base/base_response';
+import { holderTrail } from '../../core/base/bloc/holder_trail';
 import { HydratedBaseBloc } from '../../core/base/bloc/hydrated_base_bloc';
 import { Config } from '../../core/config/config';
 import { AuthBloc } from '../../module/auth/bloc/auth_bloc';
@@ -60,7 +61,6 @@ function dataOf<T>(response: BaseResponse<T>): T {
   return response.data;
 }
 
-const settled = () => new Promise((done) => setTimeout(done, 20));
 const shop = { email: 'contract-shop@example.com', password: 'secret-123' };
 const hanoi = { provinceId: 1, districtId: 1, wardId: 1 };
 
@@ -107,9 +107,10 @@ describe('sessions', () => {
       message: 'Email hoặc mật khẩu không đúng',
     });
 
-    session.add(AuthEvent.loginWithEmailPassword(shop.email, shop.password));
-    await settled();
-    await expect.poll(() => session.state.type).toBe('loggedIn');
+    const steps = await holderTrail(session).after(
+      AuthEvent.loginWithEmailPassword(shop.email, shop.password),
+    );
+    expect(steps.at(-1)).toMatchObject({ state: { type: 'loggedIn' } });
   });
 
   it('ends the session of a token on sign-out, and no other', async () => {
@@ -329,10 +330,10 @@ describe('session end', () => {
     await service.close();
     await startService({}, Number(new URL(baseUrl).port));
 
+    const trail = holderTrail(session);
     expect(await failureOf(clients.dashboard.getData({ fromDate: new Date() }))).toEqual({
       type: 'unauthorized',
     });
-    await settled();
-    expect(session.state).toEqual(AuthState.sessionExpired(user ?? emptyUser));
+    expect(await trail.after()).toEqual([{ state: AuthState.sessionExpired(user ?? emptyUser) }]);
   });
 });

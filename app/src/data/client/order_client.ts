@@ -9,6 +9,7 @@ import {
   readTrackingLinkResponse,
   type TrackingLinkResponse,
 } from '../model/responses/tracking_link_response';
+import { keyHeader } from './idempotency_key';
 import { type ProgressListener, ServiceClient } from './service_client';
 
 function fileName(path: string): string {
@@ -44,9 +45,10 @@ export class OrderClient extends ServiceClient {
     return this.envelope({ method: 'GET', path: `/api/v1/orders/${id}/history` }, readOrderResponse);
   }
 
-  createOrder(order: Order): Promise<BaseResponse<OrderResponse>> {
+  /** `key` makes a repeated request (after a lost reply) answer with the first reply. */
+  createOrder(order: Order, key?: string): Promise<BaseResponse<OrderResponse>> {
     return this.envelope(
-      { method: 'POST', path: '/api/v1/orders', body: writeOrder(order) },
+      { method: 'POST', path: '/api/v1/orders', body: writeOrder(order), headers: keyHeader(key) },
       readOrderResponse,
     );
   }
@@ -73,11 +75,14 @@ export class OrderClient extends ServiceClient {
    * Creates an order per row of the spreadsheet. A picked file may be named by its whole path; the
    * service sees only its last segment.
    */
-  createBulkOrders(file: File, senderId: number): Promise<BaseResponse<OrderResponse>> {
+  createBulkOrders(file: File, senderId: number, key?: string): Promise<BaseResponse<OrderResponse>> {
     const body = new FormData();
     body.append('file', file, fileName(file.name));
     body.append('sender_id', String(senderId));
-    return this.envelope({ method: 'POST', path: '/api/v1/orders/bulk_create', body }, readOrderResponse);
+    return this.envelope(
+      { method: 'POST', path: '/api/v1/orders/bulk_create', body, headers: keyHeader(key) },
+      readOrderResponse,
+    );
   }
 
   /** A spreadsheet of the selected orders. */
@@ -99,6 +104,11 @@ export class OrderClient extends ServiceClient {
       { method: 'POST', path: `/api/v1/orders/${id}/tracking_link`, body: {} },
       readTrackingLinkResponse,
     );
+  }
+
+  /** Ends the order's tracking link: its page stops working, and the next share makes a new link. */
+  withdrawTrackingLink(id: number): Promise<BaseResponse<unknown>> {
+    return this.envelope({ method: 'DELETE', path: `/api/v1/orders/${id}/tracking_link` }, (json) => json);
   }
 
   /** The spreadsheet template for bulk creation, directly under the base address. */

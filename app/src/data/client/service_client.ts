@@ -10,6 +10,7 @@ export interface Endpoint {
   readonly path: string;
   readonly query?: Query;
   readonly body?: unknown;
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 /** Called as the bytes of a download arrive; `total` is absent when the reply does not announce it. */
@@ -75,6 +76,7 @@ export abstract class ServiceClient {
       url: requestUrl(this.baseUrl, endpoint.path),
       params: endpoint.query,
       data: endpoint.body,
+      ...(endpoint.headers && { headers: endpoint.headers }),
       ...options,
     });
   }

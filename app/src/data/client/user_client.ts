@@ -14,6 +14,7 @@ import {
 import { type UserRequest, writeUserRequest } from '../model/request/user_request';
 import { type DetailUserResponse, readDetailUserResponse } from '../model/responses/detail_user_response';
 import { readUserResponse, type UserResponse } from '../model/responses/user_response';
+import { keyHeader } from './idempotency_key';
 import { ServiceClient } from './service_client';
 
 /** The two halves of the address book share one set of endpoints under their own collection. */
@@ -29,8 +30,9 @@ export class UserClient extends ServiceClient {
     return this.read('senders', id);
   }
 
-  createSender(request: CreateSenderRequest): Promise<BaseResponse<UserResponse>> {
-    return this.create('senders', writeCreateSenderRequest(request));
+  /** `key` makes a repeated request (after a lost reply) answer with the first reply. */
+  createSender(request: CreateSenderRequest, key?: string): Promise<BaseResponse<UserResponse>> {
+    return this.create('senders', writeCreateSenderRequest(request), key);
   }
 
   updateSender(request: UpdateSenderRequest, id: number): Promise<void> {
@@ -49,8 +51,8 @@ export class UserClient extends ServiceClient {
     return this.read('receivers', id);
   }
 
-  createReceiver(request: CreateReceiverRequest): Promise<BaseResponse<UserResponse>> {
-    return this.create('receivers', writeReceiverRequest(request));
+  createReceiver(request: CreateReceiverRequest, key?: string): Promise<BaseResponse<UserResponse>> {
+    return this.create('receivers', writeReceiverRequest(request), key);
   }
 
   updateReceiver(request: UpdateReceiverRequest, id: number): Promise<void> {
@@ -73,8 +75,15 @@ export class UserClient extends ServiceClient {
     return this.envelope({ method: 'GET', path: `/api/v1/${collection}/${id}` }, readDetailUserResponse);
   }
 
-  private create(collection: Collection, body: JsonObject): Promise<BaseResponse<UserResponse>> {
-    return this.envelope({ method: 'POST', path: `/api/v1/${collection}`, body }, readUserResponse);
+  private create(
+    collection: Collection,
+    body: JsonObject,
+    key?: string,
+  ): Promise<BaseResponse<UserResponse>> {
+    return this.envelope(
+      { method: 'POST', path: `/api/v1/${collection}`, body, headers: keyHeader(key) },
+      readUserResponse,
+    );
   }
 
   /** The reply body is ignored: success is the absence of a failure. */

@@ -26,4 +26,8 @@ export class DeviceEntrySealer implements EntrySealer {
     if (text === null) throw new Error('Missing from the keychain');
     return text;
   }
+
+  async forget(key: string): Promise<void> {
+    await SecureStorage.removeItem(key);
+  }
 }

@@ -1,15 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BaseBloc, type EventOrder } from './base_bloc';
+import { deferred, holderTrail } from './holder_trail';
 
 type CountEvent = { readonly type: 'run'; readonly id: number; readonly wait: Promise<void> };
-
-function deferred(): { promise: Promise<void>; resolve: () => void } {
-  let resolve = () => {};
-  const promise = new Promise<void>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 /** Emits "start n" when handling of event n begins and "end n" when it finishes. */
 class TraceBloc extends BaseBloc<CountEvent, string> {
@@ -29,17 +22,15 @@ class TraceBloc extends BaseBloc<CountEvent, string> {
 
 async function trace(order: EventOrder): Promise<string[]> {
   const bloc = new TraceBloc(order);
-  const states: string[] = [];
-  bloc.subscribe((state) => states.push(state));
+  const trail = holderTrail(bloc);
   const first = deferred();
   const second = deferred();
   bloc.add({ type: 'run', id: 1, wait: first.promise });
   bloc.add({ type: 'run', id: 2, wait: second.promise });
   first.resolve();
-  await new Promise((done) => setTimeout(done));
   second.resolve();
-  await new Promise((done) => setTimeout(done));
-  return states;
+  // Waiting for the holder to be idle also waits for an event queued behind another.
+  return (await trail.after()).map((step) => ('state' in step ? step.state : 'status'));
 }
 
 describe('BaseBloc event orders', () => {
@@ -97,7 +88,7 @@ describe('BaseBloc lifecycle', () => {
     bloc.add({ type: 'run', id: 1, wait: gate.promise });
     await bloc.close();
     gate.resolve();
-    await new Promise((done) => setTimeout(done));
+    await bloc.idle();
     expect(bloc.state).toBe('start 1');
   });
 });

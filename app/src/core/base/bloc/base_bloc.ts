@@ -17,6 +17,7 @@ export abstract class BaseBloc<E extends { readonly type: string }, S> extends S
   readonly status = new StatusCubit();
   private readonly events = new Subject<E>();
   private readonly handlers = new Subscription();
+  private readonly running = new Set<Promise<void>>();
 
   protected constructor(initialState: S) {
     super(initialState);
@@ -43,6 +44,14 @@ export abstract class BaseBloc<E extends { readonly type: string }, S> extends S
     this.handlers.add(this.events.pipe(ofType, handled).subscribe());
   }
 
+  /**
+   * Resolves once no handler runs: every event added so far, and every event queued behind them, has
+   * been handled (or dropped by its order).
+   */
+  async idle(): Promise<void> {
+    while (this.running.size > 0) await Promise.allSettled([...this.running]);
+  }
+
   protected runBlocCatching<T>(action: () => Promise<T>, options?: CatchingOptions<T>): Promise<void> {
     return this.status.runCubitCatching(action, options);
   }
@@ -67,11 +76,16 @@ export abstract class BaseBloc<E extends { readonly type: string }, S> extends S
       const emit: Emitter<S> = (state) => {
         if (active) this.emit(state);
       };
-      new Promise<void>((resolve) => resolve(handler(event, emit)))
+      const run: Promise<void> = new Promise<void>((resolve) => resolve(handler(event, emit)))
         .catch((error: unknown) => {
           LogMixin.logE(this, `${this.describeEvent(event)} failed: ${String(error)}`);
         })
-        .finally(() => subscriber.complete());
+        .finally(() => {
+          this.running.delete(run);
+          // A sequential event waiting behind this one starts here, and is running before `idle` looks again.
+          subscriber.complete();
+        });
+      this.running.add(run);
       return () => {
         active = false;
       };

@@ -60,8 +60,8 @@ export function AppPagedListView<T>({
   );
   const { itemKey } = delegate;
   const getItemKey = useCallback((index: number) => itemKey(items[index]), [itemKey, items]);
-  // Where the list starts in what scrolls: below whatever its container draws above it, measured again
-  // whenever the container's size changes.
+  // Where the list starts in what scrolls: below whatever is drawn above it, measured again whenever
+  // the size of its container or of what comes before that changes.
   const [scrollMargin, setScrollMargin] = useState(0);
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -94,8 +94,10 @@ export function AppPagedListView<T>({
       );
     };
     measure();
+    // The container and whatever is drawn before it in what scrolls.
     const observer = new ResizeObserver(measure);
-    observer.observe(container);
+    for (let node: Element | null = container; node; node = node.previousElementSibling)
+      observer.observe(node);
     return () => observer.disconnect();
   }, [scrollElement, list]);
 

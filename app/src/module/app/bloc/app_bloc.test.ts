@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { createStore, get, set } from 'idb-keyval';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { holderTrail } from '../../../core/base/bloc/holder_trail';
 import { HydratedBaseBloc } from '../../../core/base/bloc/hydrated_base_bloc';
 import { FormattingLocale } from '../../../core/config/formatting_locale';
 import { PersistentStore } from '../../../platform/storage';
@@ -51,9 +52,16 @@ describe('AppBloc', () => {
 
   it('stores every change in clear, and the next start reads it back', async () => {
     const { bloc, storage } = await startWith();
-    bloc.add(AppEvent.changeThemeMode('dark'));
-    bloc.add(AppEvent.changeThemeMode('light'));
-    bloc.add(AppEvent.changeLocale('en'));
+    const steps = await holderTrail(bloc).after(
+      AppEvent.changeThemeMode('dark'),
+      AppEvent.changeThemeMode('light'),
+      AppEvent.changeLocale('en'),
+    );
+    expect(steps).toEqual([
+      { state: { themeMode: 'dark', locale: 'vi' } },
+      { state: { themeMode: 'light', locale: 'vi' } },
+      { state: { themeMode: 'light', locale: 'en' } },
+    ]);
     expect(FormattingLocale.current).toBe('en');
     await storage.flush();
     expect(await get('AppBloc', entries())).toEqual({ theme_mode: 1, locale: 'en' });

@@ -3,6 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { createStore, del, get, set } from 'idb-keyval';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../../core/base/base_response';
+import { failed, holderTrail, loading, succeeded } from '../../../core/base/bloc/holder_trail';
 import { HydratedBaseBloc } from '../../../core/base/bloc/hydrated_base_bloc';
 import type { AuthClient } from '../../../data/client/auth_client';
 import { emptyUser, type User } from '../../../data/model/responses/user';
@@ -38,8 +39,6 @@ function authBloc(client = fakeClient(async () => BaseResponse.success())) {
   return new AuthBloc(client as unknown as AuthClient);
 }
 
-const settled = () => new Promise((done) => setTimeout(done));
-
 beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
   await openStore();
@@ -50,41 +49,35 @@ describe('AuthBloc', () => {
     {
       name: 'a reply with the account',
       reply: async () => BaseResponse.success({ data: { token, user: shop } }),
-      state: AuthState.loggedIn(shop, token),
-      status: 'success',
+      steps: [loading, succeeded, { state: AuthState.loggedIn(shop, token) }],
     },
     {
       name: 'a reply without an account',
       reply: async () => BaseResponse.success({ data: { token } }),
-      state: AuthState.unregistered(),
-      status: 'success',
+      steps: [loading, succeeded],
     },
     {
       name: 'refused credentials',
       reply: () => Promise.reject(new AxiosError('Request failed with status code 400', 'ERR_BAD_REQUEST')),
-      state: AuthState.unregistered(),
-      status: 'error',
+      steps: [loading, failed(expect.any(AxiosError))],
     },
-  ])('signs in from $name', async ({ reply, state, status }) => {
+  ])('signs in from $name', async ({ reply, steps }) => {
     const client = fakeClient(reply);
-    const bloc = authBloc(client);
-    bloc.add(AuthEvent.loginWithEmailPassword('an@shop.vn', 'secret'));
-    await settled();
-    expect(client.login).toHaveBeenCalledWith({ email: 'an@shop.vn', password: 'secret' });
-    expect(bloc.state).toEqual(state);
-    expect(bloc.status.state.type).toBe(status);
+    const trail = holderTrail(authBloc(client));
+    expect(await trail.after(AuthEvent.loginWithEmailPassword('an@shop.vn', 'secret'))).toEqual(steps);
+    expect(client.login.mock.calls).toEqual([[{ email: 'an@shop.vn', password: 'secret' }]]);
   });
 
   it('keeps the account on sign-out, and stays put when signed out twice or already out', async () => {
-    const bloc = authBloc(fakeClient(async () => BaseResponse.success({ data: { token, user: shop } })));
-    const states: AuthState[] = [];
-    bloc.subscribe((state) => states.push(state));
-    bloc.add(AuthEvent.logout());
-    bloc.add(AuthEvent.loginWithEmailPassword('an@shop.vn', 'secret'));
-    await settled();
-    bloc.add(AuthEvent.logout());
-    bloc.add(AuthEvent.logout());
-    expect(states).toEqual([AuthState.loggedIn(shop, token), AuthState.sessionExpired(shop)]);
+    const trail = holderTrail(
+      authBloc(fakeClient(async () => BaseResponse.success({ data: { token, user: shop } }))),
+    );
+    expect(
+      await trail.after(AuthEvent.logout(), AuthEvent.loginWithEmailPassword('an@shop.vn', 'secret')),
+    ).toEqual([loading, succeeded, { state: AuthState.loggedIn(shop, token) }]);
+    expect(await trail.after(AuthEvent.logout(), AuthEvent.logout())).toEqual([
+      { state: AuthState.sessionExpired(shop) },
+    ]);
   });
 
   it.each([
@@ -93,26 +86,19 @@ describe('AuthBloc', () => {
     { name: 'never answers', logout: () => new Promise<void>(() => {}) },
   ])('signs out at once and asks the service to end the session, whether it $name', async ({ logout }) => {
     const client = fakeClient(async () => BaseResponse.success({ data: { token, user: shop } }), logout);
-    const bloc = authBloc(client);
-    bloc.add(AuthEvent.loginWithEmailPassword('an@shop.vn', 'secret'));
-    await settled();
-    const states: AuthState[] = [];
-    bloc.subscribe((state) => states.push(state));
-    bloc.add(AuthEvent.logout());
-    bloc.add(AuthEvent.logout());
-    await settled();
-    expect(states).toEqual([AuthState.sessionExpired(shop)]);
+    const trail = holderTrail(authBloc(client));
+    await trail.after(AuthEvent.loginWithEmailPassword('an@shop.vn', 'secret'));
+    expect(await trail.after(AuthEvent.logout(), AuthEvent.logout())).toEqual([
+      { state: AuthState.sessionExpired(shop) },
+    ]);
     expect(client.logout.mock.calls).toEqual([[token]]);
   });
 
   it('requests a password reset without changing the session', async () => {
     const client = fakeClient(async () => BaseResponse.success());
-    const bloc = authBloc(client);
-    bloc.add(AuthEvent.forgotPassword('an@shop.vn'));
-    await settled();
-    expect(client.resetPassword).toHaveBeenCalledWith({ email: 'an@shop.vn' });
-    expect(bloc.state).toEqual(AuthState.unregistered());
-    expect(bloc.status.state.type).toBe('success');
+    const trail = holderTrail(authBloc(client));
+    expect(await trail.after(AuthEvent.forgotPassword('an@shop.vn'))).toEqual([loading, succeeded]);
+    expect(client.resetPassword.mock.calls).toEqual([[{ email: 'an@shop.vn' }]]);
   });
 });
 
@@ -122,8 +108,7 @@ describe('AuthBloc persistence', () => {
   async function signedIn() {
     const storage = await openStore();
     const bloc = authBloc(fakeClient(async () => BaseResponse.success({ data: { token, user: shop } })));
-    bloc.add(AuthEvent.loginWithEmailPassword('an@shop.vn', 'secret'));
-    await settled();
+    await holderTrail(bloc).after(AuthEvent.loginWithEmailPassword('an@shop.vn', 'secret'));
     await storage.flush();
     return { bloc, storage };
   }

@@ -16,6 +16,7 @@ import '../../../core/widget/ionic/define_app_bar_elements';
 import '../../../core/widget/ionic/define_page_elements';
 import './account_screen.css';
 import { AppIcon } from '../../../core/widget/view/app_icon';
+import { confirmSignOut } from '../../order/outbox/sign_out_question';
 
 interface Row {
   readonly title: (l10n: AppLocalizations) => string;
@@ -85,7 +86,7 @@ export function AccountScreen() {
   const user = AuthState.user(useBlocState(page.holder));
 
   const signOut = async () => {
-    if ((await dialog.noOrYesIos(l10n.logOut, l10n.areYouSureYouWantToSignOut)) === true) {
+    if (await confirmSignOut((content) => dialog.noOrYesIos(l10n.logOut, content), l10n)) {
       page.holder.add(AuthEvent.logout());
     }
   };

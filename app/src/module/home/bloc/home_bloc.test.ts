@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../../core/base/base_response';
+import { deferred, failed, holderTrail, loading, succeeded } from '../../../core/base/bloc/holder_trail';
 import type { DashboardClient } from '../../../data/client/dashboard_client';
 import type { DashboardRequest } from '../../../data/model/request/dashboard_request';
 import type { DashboardResponse } from '../../../data/model/responses/dashboard_response';
@@ -29,32 +30,35 @@ function homeBloc(...replies: (() => Promise<BaseResponse<DashboardResponse>>)[]
   return { bloc, getData };
 }
 
-const settled = () => new Promise((done) => setTimeout(done));
-
 describe('HomeBloc', () => {
-  it('asks for the statistics since local midnight of the chosen day', async () => {
+  it('asks for the statistics since local midnight of the chosen day, loading then the figures', async () => {
     const { bloc, getData } = homeBloc(async () => BaseResponse.success({ data: chart }));
-    bloc.add(HomeEvent.getData(new Date(2024, 4, 3, 15, 30, 12, 345)));
-    await settled();
-    expect(getData).toHaveBeenCalledWith({ fromDate: new Date(2024, 4, 3) });
-    expect(bloc.state).toEqual(figures);
+    const trail = holderTrail(bloc);
+    expect(await trail.after(HomeEvent.getData(new Date(2024, 4, 3, 15, 30, 12, 345)))).toEqual([
+      loading,
+      succeeded,
+      { state: figures },
+    ]);
+    expect(getData.mock.calls).toEqual([[{ fromDate: new Date(2024, 4, 3) }]]);
   });
 
   it.each([
     {
       name: 'a reply without chart',
       second: async () => BaseResponse.success<DashboardResponse>({ data: { totalOrder: 9 } }),
-      status: 'success',
+      status: succeeded,
     },
-    { name: 'a failed load', second: () => Promise.reject(new Error('offline')), status: 'error' },
+    {
+      name: 'a failed load',
+      second: () => Promise.reject(new Error('offline')),
+      status: failed(new Error('offline')),
+    },
   ])('keeps the previous figures after $name', async ({ second, status }) => {
     const { bloc } = homeBloc(async () => BaseResponse.success({ data: chart }), second);
-    bloc.add(HomeEvent.getData(new Date()));
-    await settled();
-    bloc.add(HomeEvent.getData(new Date()));
-    await settled();
+    const trail = holderTrail(bloc);
+    await trail.after(HomeEvent.getData(new Date()));
+    expect(await trail.after(HomeEvent.getData(new Date()))).toEqual([loading, status]);
     expect(bloc.state).toEqual(figures);
-    expect(bloc.status.state.type).toBe(status);
   });
 
   it('replaces the figures with an empty chart, absent totals as empty figures', async () => {
@@ -62,26 +66,23 @@ describe('HomeBloc', () => {
       async () => BaseResponse.success({ data: chart }),
       async () => BaseResponse.success({ data: { dataChart: [] } }),
     );
-    bloc.add(HomeEvent.getData(new Date()));
-    await settled();
-    bloc.add(HomeEvent.getData(new Date()));
-    await settled();
-    expect(bloc.state).toEqual(HomeState.initial());
+    const trail = holderTrail(bloc);
+    await trail.after(HomeEvent.getData(new Date()));
+    expect(await trail.after(HomeEvent.getData(new Date()))).toEqual([
+      loading,
+      succeeded,
+      { state: HomeState.initial() },
+    ]);
   });
 
   it('drops a load asked for while one runs', async () => {
-    let finish = () => {};
-    const { bloc, getData } = homeBloc(
-      () =>
-        new Promise((done) => {
-          finish = () => done(BaseResponse.success({ data: chart }));
-        }),
-    );
+    const reply = deferred<BaseResponse<DashboardResponse>>();
+    const { bloc, getData } = homeBloc(() => reply.promise);
+    const trail = holderTrail(bloc);
     bloc.add(HomeEvent.getData(new Date()));
     bloc.add(HomeEvent.getData(new Date()));
-    finish();
-    await settled();
+    reply.resolve(BaseResponse.success({ data: chart }));
+    expect(await trail.after()).toEqual([loading, succeeded, { state: figures }]);
     expect(getData).toHaveBeenCalledTimes(1);
-    expect(bloc.state).toEqual(figures);
   });
 });

@@ -8,12 +8,16 @@ import { useScrollToTop } from '../../../core/widget/view/scroll_to_top';
 import { useL10n } from '../../../l10n/app_localizations';
 import { useAppNavigator } from '../../../router/app_navigator';
 import { Channels, useTabRootChannel } from '../../../router/channels';
-import { AccountRoute, HomeRoute } from '../../../router/routes';
+import { AccountRoute, HomeRoute, PayoutListRoute } from '../../../router/routes';
 import { AppBloc } from '../../app/bloc/app_bloc';
 import { AppEvent } from '../../app/bloc/app_event';
 import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import { AuthEvent } from '../../auth/bloc/auth_event';
 import { AuthState } from '../../auth/bloc/auth_state';
+import { confirmSignOut } from '../../order/outbox/sign_out_question';
+import { PayoutListBloc } from '../../payout/bloc/payout_list_bloc';
+import { PayoutListEvent } from '../../payout/bloc/payout_list_event';
+import { OwedCard } from '../../payout/widget/owed_card';
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomeEvent } from '../bloc/home_event';
 import type { AccountMenuChoice } from '../widget/account_menu';
@@ -27,15 +31,19 @@ export function HomeScreen() {
   const dialog = useAppAlertDialog();
   const navigator = useAppNavigator();
   const state = useBlocState(page.holder);
+  const payouts = usePage(PayoutListBloc);
+  const owed = useBlocState(payouts.holder);
   const user = AuthState.user(useBlocState(getIt.get(AuthBloc)));
   const [created] = useState(() => new Date());
   const chosen = useRef(created);
   const { contentRef, scrollProps, scrollToTop } = useScrollToTop();
-  const { refresher, onRefresh } = usePullToRefresh(page.status, () =>
-    page.holder.add(HomeEvent.getData(chosen.current)),
-  );
+  const { refresher, onRefresh } = usePullToRefresh(page.status, () => {
+    page.holder.add(HomeEvent.getData(chosen.current));
+    payouts.holder.add(PayoutListEvent.started());
+  });
 
   useEffect(() => page.holder.add(HomeEvent.getData(created)), [page.holder, created]);
+  useEffect(() => payouts.holder.add(PayoutListEvent.started()), [payouts.holder]);
 
   useTabRootChannel(
     {
@@ -60,7 +68,7 @@ export function HomeScreen() {
         app.add(AppEvent.changeThemeMode(app.state.themeMode === 'light' ? 'dark' : 'light'));
         return;
       case 'logOut':
-        if ((await dialog.yesOrNo(l10n.logOut, l10n.areYouSureYouWantToSignOut)) === true) {
+        if (await confirmSignOut((content) => dialog.yesOrNo(l10n.logOut, content), l10n)) {
           getIt.get(AuthBloc).add(AuthEvent.logout());
         }
         return;
@@ -82,6 +90,7 @@ export function HomeScreen() {
       }}
       onRefresh={onRefresh}
       onMenuSelected={menuSelected}
+      owedCard={<OwedCard summary={owed.summary} onOpen={() => void navigator.push(new PayoutListRoute())} />}
     />,
   );
 }

@@ -1,6 +1,6 @@
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { lazy, type RefObject, Suspense } from 'react';
+import { lazy, type ReactNode, type RefObject, Suspense } from 'react';
 import { AppTextDateField } from '../../../core/widget/input/app_text_date_field';
 import { AppCard } from '../../../core/widget/view/app_card';
 import { AppScaffold } from '../../../core/widget/view/app_scaffold';
@@ -32,6 +32,8 @@ interface Props {
   readonly onDatePicked: (date: Date) => void;
   readonly onRefresh: () => void;
   readonly onMenuSelected: (choice: AccountMenuChoice) => void;
+  // Drawn under the chart: what is owed to the shop.
+  readonly owedCard?: ReactNode;
 }
 
 // The dashboard as drawn from the home state: name and account menu, the date, the chart and totals.
@@ -44,6 +46,7 @@ export function HomeView({
   onDatePicked,
   onRefresh,
   onMenuSelected,
+  owedCard,
 }: Props) {
   const l10n = useL10n();
   return (
@@ -87,6 +90,7 @@ export function HomeView({
                 </ErrorBoundary>
               )}
             </AppCard>
+            {owedCard}
             <DashboardTotals state={state} />
           </section>
         </>

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../../core/base/base_response';
+import { deferred } from '../../../core/base/bloc/holder_trail';
 import type { StatusState } from '../../../core/base/bloc/status/status_state';
 import type { OrderClient } from '../../../data/client/order_client';
 import { emptyOrder, type Order } from '../../../data/model/responses/order';
@@ -47,24 +48,6 @@ const tabsAndTotals: Partial<OrderState> = {
   orderTotal: 45,
 };
 
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
-const settled = () => new Promise((done) => setTimeout(done));
-
 function orderBloc() {
   const client = {
     getOrders: vi.fn<OrderClient['getOrders']>(),
@@ -84,7 +67,7 @@ function orderBloc() {
 async function firstPageLoaded(setup: ReturnType<typeof orderBloc>, items = orders(1, 20)) {
   setup.client.getOrders.mockResolvedValueOnce(pageReply(1, items));
   setup.bloc.pagingController.onItemDrawn(0);
-  await settled();
+  await setup.bloc.idle();
 }
 
 beforeEach(() => vi.mocked(saveFile).mockClear());
@@ -98,12 +81,12 @@ describe('OrderBloc paging', () => {
 
     client.getOrders.mockResolvedValueOnce(pageReply(2, orders(21, 20)));
     for (const index of [14, 15, 16, 19]) bloc.pagingController.onItemDrawn(index);
-    await settled();
+    await bloc.idle();
     client.getOrders.mockResolvedValueOnce(pageReply(3, orders(41, 5)));
     bloc.pagingController.onItemDrawn(35);
-    await settled();
+    await bloc.idle();
     bloc.pagingController.onItemDrawn(44);
-    await settled();
+    await bloc.idle();
 
     expect(client.getOrders.mock.calls.map(([page]) => page)).toEqual([1, 2, 3]);
     expect(ids()).toEqual(orders(1, 45).map((order) => order.id));
@@ -123,7 +106,7 @@ describe('OrderBloc paging', () => {
     bloc.add(OrderEvent.changeFromDate(from));
     // The status change reloads at once, with the status alone.
     client.getOrders.mockResolvedValue(pageReply(1, orders(1, 3), 3));
-    await settled();
+    await bloc.idle();
     expect(client.getOrders).toHaveBeenLastCalledWith(
       1,
       'deliveredSuccessfully',
@@ -134,7 +117,7 @@ describe('OrderBloc paging', () => {
     );
 
     bloc.add(OrderEvent.started());
-    await settled();
+    await bloc.idle();
     expect(client.getOrders).toHaveBeenLastCalledWith(
       1,
       'deliveredSuccessfully',
@@ -154,11 +137,11 @@ describe('OrderBloc paging', () => {
     const stalePage = deferred<BaseResponse<OrderResponse>>();
     client.getOrders.mockReturnValueOnce(stalePage.promise);
     bloc.pagingController.onItemDrawn(19);
-    await settled();
+    expect(client.getOrders).toHaveBeenCalledTimes(2);
     client.getOrders.mockResolvedValueOnce(pageReply(1, orders(100, 2), 2));
     bloc.add(OrderEvent.changeStatus(0));
     stalePage.resolve(pageReply(2, orders(21, 20)));
-    await settled();
+    await bloc.idle();
 
     expect(client.getOrders.mock.calls.map(([page, status]) => [page, status])).toEqual([
       [1, undefined],
@@ -184,7 +167,7 @@ describe('OrderBloc paging', () => {
     bloc.add(OrderEvent.changeName('An'));
     bloc.add(OrderEvent.changeToDate(new Date(2024, 0, 2)));
     bloc.add(OrderEvent.changeCode(undefined));
-    await settled();
+    await bloc.idle();
     expect(client.getOrders).toHaveBeenCalledTimes(1);
     expect(
       states
@@ -205,14 +188,14 @@ describe('OrderBloc paging', () => {
     const { bloc, client, states, statuses, ids } = orderBloc();
     client.getOrders.mockImplementationOnce(reply);
     bloc.pagingController.onItemDrawn(0);
-    await settled();
+    await bloc.idle();
     expect(bloc.pagingController.state.error).toBeInstanceOf(Error);
     expect(states).toEqual([]);
     expect(statuses).toEqual([]);
 
     client.getOrders.mockResolvedValueOnce(pageReply(1, orders(1, 20)));
     bloc.add(OrderEvent.started());
-    await settled();
+    await bloc.idle();
     expect(bloc.pagingController.state.error).toBeUndefined();
     expect(ids()).toHaveLength(20);
     expect(statuses).toEqual([]);
@@ -227,7 +210,7 @@ describe('OrderBloc selection', () => {
     await firstPageLoaded(setup);
     client.getOrders.mockResolvedValueOnce(pageReply(2, orders(21, 20)));
     bloc.pagingController.onItemDrawn(19);
-    await settled();
+    await bloc.idle();
 
     for (const id of [7, 3, 7, 12, 5]) bloc.add(OrderEvent.changeSelect({ item: makeOrder(id) }));
     bloc.add(OrderEvent.changeSelect({ selectAll: true }));
@@ -272,7 +255,7 @@ describe('OrderBloc local edits', () => {
     const setup = orderBloc();
     await firstPageLoaded(setup, orders(1, 5));
     setup.bloc.add(event);
-    await settled();
+    await setup.bloc.idle();
     expect(setup.ids()).toEqual(expected);
     expect(setup.client.getOrders).toHaveBeenCalledTimes(1);
     expect(setup.bloc.pagingController.state.nextPageKey).toBe(2);
@@ -289,7 +272,7 @@ describe('OrderBloc local edits', () => {
     const setup = orderBloc();
     setup.client.getOrders.mockResolvedValue(pageReply(1, [makeOrder(8)], 1));
     setup.bloc.add(OrderEvent.createItem(makeOrder(9)));
-    await settled();
+    await setup.bloc.idle();
     expect(setup.client.getOrders).toHaveBeenCalledTimes(1);
     expect(setup.ids()).toEqual([8]);
     setup.bloc.add(OrderEvent.createItem(makeOrder(9)));
@@ -305,7 +288,7 @@ describe('OrderBloc server delete and download', () => {
     bloc.add(OrderEvent.changeSelect({ item: makeOrder(2) }));
     client.deleteOrder.mockResolvedValueOnce();
     bloc.add(OrderEvent.deleteItemApi(makeOrder(2)));
-    await settled();
+    await bloc.idle();
     expect(client.deleteOrder).toHaveBeenCalledWith(2);
     expect(statuses).toEqual(['loading', 'success']);
     expect(ids()).toEqual([1, 3]);
@@ -318,7 +301,7 @@ describe('OrderBloc server delete and download', () => {
     await firstPageLoaded(setup, orders(1, 3));
     client.deleteOrder.mockRejectedValueOnce(BaseResponse.failure('Đơn hàng đã được lấy'));
     bloc.add(OrderEvent.deleteItemApi(makeOrder(2)));
-    await settled();
+    await bloc.idle();
     expect(statuses).toEqual(['loading', 'error']);
     expect(ids()).toEqual([1, 2, 3]);
   });
@@ -343,7 +326,7 @@ describe('OrderBloc server delete and download', () => {
     bloc.add(OrderEvent.download());
     bloc.add(OrderEvent.download());
     reply.resolve(bytes);
-    await settled();
+    await bloc.idle();
     expect(client.downloadOrders).toHaveBeenCalledTimes(1);
     expect(client.downloadOrders.mock.calls[0][0]).toEqual([3, 1]);
     expect(progress).toEqual([undefined, 0.5, 1, 'success']);
@@ -358,7 +341,7 @@ describe('OrderBloc server delete and download', () => {
     const { bloc, client, statuses } = orderBloc();
     client.downloadOrders.mockRejectedValueOnce(new Error('offline'));
     bloc.add(OrderEvent.download());
-    await settled();
+    await bloc.idle();
     expect(statuses).toEqual(['loading', 'error']);
     expect(saveFile).not.toHaveBeenCalled();
   });
@@ -368,7 +351,7 @@ describe('OrderBloc server delete and download', () => {
     await bloc.close();
     bloc.add(OrderEvent.started());
     bloc.pagingController.onItemDrawn(0);
-    await settled();
+    await bloc.idle();
     expect(client.getOrders).not.toHaveBeenCalled();
   });
 });

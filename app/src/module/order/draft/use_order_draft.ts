@@ -2,14 +2,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { getIt } from '../../../core/config/injector';
 import { deepEqual } from '../../../core/utils/equality';
 import { useAppAlertDialog } from '../../../core/widget/dialog/app_alert_dialog';
-import type { Order } from '../../../data/model/responses/order';
 import { useL10n } from '../../../l10n/app_localizations';
 import { AuthBloc } from '../../auth/bloc/auth_bloc';
 import { AuthState } from '../../auth/bloc/auth_state';
 import type { OrderItemBloc } from '../bloc/order_item/order_item_bloc';
 import { OrderItemEvent } from '../bloc/order_item/order_item_event';
 import { OrderItemState } from '../bloc/order_item/order_item_state';
-import { OrderDraft } from './order_draft';
+import { type KeptDraft, OrderDraft } from './order_draft';
 
 export interface OrderDraftControl {
   // Grows by one when a draft was restored: the steps are drawn anew from it.
@@ -41,7 +40,7 @@ export function useOrderDraft(
     ready: false,
     edited: false,
     done: false,
-    written: undefined as Order | undefined,
+    written: undefined as KeptDraft | undefined,
   });
   const save = useRef(() => {});
   const opened = useRef({ l10n, dialog, beforeRestore });
@@ -52,12 +51,15 @@ export function useOrderDraft(
     const kept = keeping.current;
     let shown = true;
     save.current = () => {
-      const order = holder.state.data;
-      if (!kept.ready || !kept.edited || kept.done || deepEqual(order, kept.written)) return;
+      const { data: order, pressKey, isCreateSuccess, isQueued } = holder.state;
+      // Created or handed to the outbox: the draft is about to go, and a write would only delay that.
+      if (isCreateSuccess || isQueued) return;
+      const draft: KeptDraft = pressKey === undefined ? { order } : { order, pressKey };
+      if (!kept.ready || !kept.edited || kept.done || deepEqual(draft, kept.written)) return;
       // A form still open while the session ends must not leave a draft behind.
       if (signedInAccount() !== accountId) return;
-      kept.written = order;
-      void OrderDraft.write(accountId, order);
+      kept.written = draft;
+      void OrderDraft.write(accountId, draft);
     };
     const unsubscribe = holder.subscribe(() => save.current());
 
@@ -66,18 +68,23 @@ export function useOrderDraft(
       if (!shown) return;
       if (draft) {
         const { l10n, dialog, beforeRestore } = opened.current;
-        // Dismissing the question keeps the draft: nothing typed is lost without a clear answer.
-        const answer = await dialog.yesOrNo(l10n.continueTheDraft, '');
+        // Dismissing the question keeps the draft: nothing typed is lost without a clear answer. A
+        // refused order the user chose to mend opens at once.
+        const answer = draft.refusal === undefined ? await dialog.yesOrNo(l10n.continueTheDraft, '') : true;
         if (!shown) return;
         if (answer === false) {
           await OrderDraft.discard(accountId);
         } else {
-          const restored = OrderItemState.copyWith(holder.state, { data: draft });
+          const restored = OrderItemState.copyWith(holder.state, {
+            data: draft.order,
+            pressKey: draft.pressKey,
+          });
           kept.edited = true;
           kept.written = draft;
           beforeRestore(restored);
           holder.add(OrderItemEvent.changeState(restored));
           setGeneration((value) => value + 1);
+          if (draft.refusal !== undefined) void dialog.ok(draft.refusal);
         }
       }
       kept.ready = true;

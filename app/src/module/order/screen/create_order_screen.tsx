@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBlocState } from '../../../core/base/bloc/use_bloc_state';
 import { usePage } from '../../../core/base/page/base_page_state';
 import { useFormKey } from '../../../core/widget/input/app_form';
+import { showToast } from '../../../core/widget/view/app_toast';
 import { writeUser } from '../../../data/model/responses/user';
 import { useL10n } from '../../../l10n/app_localizations';
 import { send } from '../../../platform/message_ports';
@@ -47,8 +48,8 @@ export function OrderFormScreen({ mode }: { mode: OrderFormMode }) {
     },
     creating,
   );
-  const latest = useRef({ navigator, draft });
-  latest.current = { navigator, draft };
+  const latest = useRef({ navigator, draft, l10n });
+  latest.current = { navigator, draft, l10n };
 
   const id = mode.kind === 'update' ? mode.id : undefined;
   useEffect(() => {
@@ -67,6 +68,12 @@ export function OrderFormScreen({ mode }: { mode: OrderFormMode }) {
           announceCreatedParties(previous, next);
           if (!previous.isCreateSuccess && next.isCreateSuccess) {
             latest.current.draft.discard();
+            latest.current.navigator.pop(next);
+          }
+          // Kept in the outbox now, which the order list shows.
+          if (!previous.isQueued && next.isQueued) {
+            latest.current.draft.discard();
+            void showToast(latest.current.l10n.orderWaitsForConnection);
             latest.current.navigator.pop(next);
           }
           return;

@@ -7,11 +7,17 @@ import { OrderItemEvent } from '../bloc/order_item/order_item_event';
 import { OrderDetailView } from '../widget/order_detail_view';
 import { ShareTrackingLinkButton } from '../widget/share_tracking_link_button';
 
-// One order's detail, read-only; re-tapping the Order tab closes it.
-export function OrderDetailScreen({ id }: { id: number }) {
+// One order's detail, read-only; re-tapping its tab (the Order tab unless opened elsewhere) closes it.
+export function OrderDetailScreen({
+  id,
+  childRoute = Channels.childRouteOrder,
+}: {
+  id: number;
+  childRoute?: string;
+}) {
   const page = usePage(OrderItemBloc);
   const state = useBlocState(page.holder);
-  useClosedByTabReselection(Channels.childRouteOrder);
+  useClosedByTabReselection(childRoute);
   useEffect(() => page.holder.add(OrderItemEvent.startedDetail(id)), [page.holder, id]);
   return page.frame(
     <OrderDetailView

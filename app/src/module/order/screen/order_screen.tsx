@@ -20,6 +20,7 @@ import { OrderBloc } from '../bloc/order_bloc';
 import { OrderEvent } from '../bloc/order_event';
 import type { OrderItemState } from '../bloc/order_item/order_item_state';
 import { OrderView, type OrderViewActions } from '../widget/order_view';
+import { OutboxCards } from '../widget/outbox/outbox_cards';
 import { ScanOrderButton } from '../widget/scan_order/scan_order_button';
 
 // The Order tab's page: wires the list holder, opens the order screens and patches the list with
@@ -100,6 +101,7 @@ export function OrderScreen() {
       scroll={{ contentRef, scrollProps }}
       actions={actions}
       leadingActions={<ScanOrderButton />}
+      aboveList={<OutboxCards onListChanged={() => holder.add(OrderEvent.started())} />}
     />,
   );
 }

@@ -51,6 +51,8 @@ interface Props {
   readonly actions: OrderViewActions;
   // Actions of other features, drawn first in the app bar.
   readonly leadingActions?: ReactNode;
+  // Drawn between the totals and the list, above the orders.
+  readonly aboveList?: ReactNode;
 }
 
 const contentId = 'order-list-content';
@@ -134,8 +136,21 @@ function EmptyOrders({ filtered, onCreate }: { filtered: boolean; onCreate: () =
 const isFiltered = ({ filterStatus, filterCode, filterName, filterFromDate, filterToDate }: OrderState) =>
   [filterStatus, filterCode, filterName, filterFromDate, filterToDate].some((value) => value !== undefined);
 
+// A menu still sliding in refuses to close (the tap lands during its entrance): close it as soon as
+// the entrance ends, unless something else settled it first.
+async function closeMenu(menu: HTMLIonMenuElement | null): Promise<void> {
+  if (!menu || (await menu.close()) || !menu.classList.contains('show-menu')) return;
+  const settle = (event: Event) => {
+    menu.removeEventListener('ionDidOpen', settle);
+    menu.removeEventListener('ionDidClose', settle);
+    if (event.type === 'ionDidOpen') void menu.close();
+  };
+  menu.addEventListener('ionDidOpen', settle);
+  menu.addEventListener('ionDidClose', settle);
+}
+
 // The Order tab: title, actions and status tabs, the totals, the list, the menu and the filter drawer.
-export function OrderView({ state, controller, scroll, actions, leadingActions }: Props) {
+export function OrderView({ state, controller, scroll, actions, leadingActions, aboveList }: Props) {
   const l10n = useL10n();
   const menu = useRef<HTMLIonMenuElement>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);
@@ -154,7 +169,7 @@ export function OrderView({ state, controller, scroll, actions, leadingActions }
             ...actions.filter,
             onSearch: () => {
               actions.filter.onSearch();
-              void menu.current?.close();
+              void closeMenu(menu.current);
             },
           }}
         />
@@ -188,6 +203,7 @@ export function OrderView({ state, controller, scroll, actions, leadingActions }
               onSelected={actions.onStatus}
             />
             <OrderSummary state={state} />
+            {aboveList}
           </>
         }
         body={

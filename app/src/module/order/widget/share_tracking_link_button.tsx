@@ -1,5 +1,5 @@
-import { shareSocialOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { eyeOffOutline, shareSocialOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
 import { useBlocState } from '../../../core/base/bloc/use_bloc_state';
 import { usePage } from '../../../core/base/page/base_page_state';
 import { AppIcon } from '../../../core/widget/view/app_icon';
@@ -10,13 +10,15 @@ import { TrackingLinkEvent } from '../bloc/tracking_link/tracking_link_event';
 import type { TrackingLinkOutcome } from '../bloc/tracking_link/tracking_link_state';
 import '../../../core/widget/ionic/define_page_elements';
 
-// The notice after a share; the share sheet speaks for itself.
+// The notice after a share or a withdrawal; the share sheet speaks for itself.
 function noticeOf(outcome: TrackingLinkOutcome | undefined, l10n: AppLocalizations): string | undefined {
   switch (outcome) {
     case 'copied':
       return l10n.trackingLinkCopied;
     case 'notOffered':
       return l10n.trackingLinkNotOffered;
+    case 'withdrawn':
+      return l10n.trackingLinkWithdrawn;
     case 'failed':
       return l10n.couldNotShareTheLink;
     default:
@@ -24,16 +26,20 @@ function noticeOf(outcome: TrackingLinkOutcome | undefined, l10n: AppLocalizatio
   }
 }
 
-// The app-bar action that shares the order's public tracking link; gone where the service has none.
+type Action = 'share' | 'withdraw';
+
+// The app-bar actions that share the order's public tracking link and stop sharing it; gone where
+// the service has none.
 export function ShareTrackingLinkButton({ orderId, ladingCode }: { orderId: number; ladingCode?: string }) {
   const l10n = useL10n();
   const page = usePage(TrackingLinkBloc);
   const state = useBlocState(page.holder);
+  const [running, setRunning] = useState<Action>('share');
 
   const wording = useRef(l10n);
   wording.current = l10n;
 
-  // One notice per share, in the language of the moment.
+  // One notice per share or withdrawal, in the language of the moment.
   useEffect(
     () =>
       page.holder.subscribe((next) => {
@@ -45,22 +51,31 @@ export function ShareTrackingLinkButton({ orderId, ladingCode }: { orderId: numb
 
   if (!state.offered) return null;
   const busy = page.status.type === 'loading';
-  return (
+  const button = (action: Action, label: string, icon: string, event: () => TrackingLinkEvent) => (
     <ion-button
-      aria-label={l10n.shareTrackingLink}
-      title={l10n.shareTrackingLink}
+      aria-label={label}
+      title={label}
       disabled={busy || orderId <= 0}
-      onClick={() =>
-        page.holder.add(
-          TrackingLinkEvent.share(orderId, [l10n.trackOrder, ladingCode].filter(Boolean).join(' ')),
-        )
-      }
+      onClick={() => {
+        setRunning(action);
+        page.holder.add(event());
+      }}
     >
-      {busy ? (
+      {busy && running === action ? (
         <ion-spinner slot="icon-only" name="circular" aria-label={l10n.loading} />
       ) : (
-        <AppIcon slot="icon-only" icon={shareSocialOutline} />
+        <AppIcon slot="icon-only" icon={icon} />
       )}
     </ion-button>
+  );
+  return (
+    <>
+      {button('share', l10n.shareTrackingLink, shareSocialOutline, () =>
+        TrackingLinkEvent.share(orderId, [l10n.trackOrder, ladingCode].filter(Boolean).join(' ')),
+      )}
+      {button('withdraw', l10n.stopSharingTrackingLink, eyeOffOutline, () =>
+        TrackingLinkEvent.withdraw(orderId),
+      )}
+    </>
   );
 }

@@ -1,5 +1,6 @@
 import { BaseBloc, type Emitter } from '../../../core/base/bloc/base_bloc';
 import { textForm } from '../../../core/base/text_form';
+import { PressKey } from '../../../data/client/idempotency_key';
 import type { LocationClient } from '../../../data/client/location_client';
 import type { UserClient } from '../../../data/client/user_client';
 import type { District, Ward } from '../../../data/model/responses/address';
@@ -18,8 +19,8 @@ export interface PartyFormSide<S extends PartyFormLists> {
   party(state: S): User;
   withParty(state: S, party: User): S;
   read(client: UserClient, id: number): Promise<User | undefined>;
-  /** Stores a new party and returns it as stored, with its `id`. */
-  create(client: UserClient, party: User): Promise<User | undefined>;
+  /** Stores a new party and returns it as stored, with its `id`; `key` is the press's. */
+  create(client: UserClient, party: User, key: string): Promise<User | undefined>;
   update(client: UserClient, party: User): Promise<void>;
   /** Names of the load and save events in log lines, e.g. "CreateSenderEvent.initSender(id: 3)". */
   readonly eventText: { readonly init: string; readonly create: string; readonly update: string };
@@ -31,6 +32,8 @@ const requiredTexts = ['name', 'phoneNumber', 'address', 'province', 'district',
 /** One address-book party being created or edited. */
 export class PartyFormBloc<S extends PartyFormLists> extends BaseBloc<PartyFormEvent, S> {
   private saved = false;
+  // A retry after a lost reply sends the same key, so the party is stored once.
+  private readonly press = new PressKey();
   // Only the reply for the latest pick of a province (or district) fills the list below it.
   private latestDistricts = 0;
   private latestWards = 0;
@@ -84,9 +87,14 @@ export class PartyFormBloc<S extends PartyFormLists> extends BaseBloc<PartyFormE
     this.on(
       'create',
       (_, emit) =>
-        this.save(async () =>
-          emit(this.withParty((await side.create(userClient, this.party)) ?? this.party)),
-        ),
+        this.save(async () => {
+          const created = await side.create(userClient, this.party, this.press.current()).catch((failure) => {
+            this.press.settle(failure);
+            throw failure;
+          });
+          this.press.settle();
+          emit(this.withParty(created ?? this.party));
+        }),
       'droppable',
     );
     this.on('update', () => this.save(() => side.update(userClient, this.party)), 'droppable');

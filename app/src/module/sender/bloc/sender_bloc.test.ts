@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../../core/base/base_response';
+import { deferred, failed, holderTrail, loading, succeeded } from '../../../core/base/bloc/holder_trail';
 import type { UserClient } from '../../../data/client/user_client';
 import { emptyUser, type User } from '../../../data/model/responses/user';
 import { ReceiverBloc } from '../../receiver/bloc/receiver_bloc';
@@ -11,16 +12,6 @@ const party = (id: number, isPrimary = false): User => ({ ...emptyUser, id, name
 const a = party(1);
 const b = party(2, true);
 const c = party(3);
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const listed = (key: 'senders' | 'receivers', parties: readonly User[]) =>
   BaseResponse.success({ data: { [key]: parties } });
@@ -34,26 +25,17 @@ function fakeClient() {
   };
 }
 
-// Records every state and status the holder emits, in order.
-function record<S>(bloc: SenderBloc | ReceiverBloc) {
-  const trail: unknown[] = [];
-  bloc.subscribe((state) => trail.push(state));
-  bloc.status.subscribe((status) => trail.push(status.type));
-  return trail as (S | string)[];
-}
-
-const settled = () => new Promise((done) => setTimeout(done));
-
 describe('SenderBloc', () => {
   it('loads everything on start and remembers the last primary sender', async () => {
     const client = fakeClient();
     client.getDataSenders.mockResolvedValue(listed('senders', [a, b, c, party(4, true)]));
-    const bloc = new SenderBloc(client as unknown as UserClient);
-    const trail = record(bloc);
-    bloc.add(SenderEvent.started());
-    await settled();
-    expect(client.getDataSenders).toHaveBeenCalledWith({ keySearch: '' });
-    expect(trail).toEqual(['loading', 'success', { senders: [a, b, c, party(4, true)], defaultUserId: 4 }]);
+    const trail = holderTrail(new SenderBloc(client as unknown as UserClient));
+    expect(await trail.after(SenderEvent.started())).toEqual([
+      loading,
+      succeeded,
+      { state: { senders: [a, b, c, party(4, true)], defaultUserId: 4 } },
+    ]);
+    expect(client.getDataSenders.mock.calls).toEqual([[{ keySearch: '' }]]);
   });
 
   it('keeps the primary known before when a load, or any search, has none', async () => {
@@ -62,16 +44,19 @@ describe('SenderBloc', () => {
       .mockResolvedValueOnce(listed('senders', [a, b]))
       .mockResolvedValueOnce(listed('senders', [a, c]))
       .mockResolvedValueOnce(listed('senders', [party(5, true)]));
-    const bloc = new SenderBloc(client as unknown as UserClient);
-    bloc.add(SenderEvent.started());
-    await settled();
-    bloc.add(SenderEvent.started());
-    await settled();
-    expect(bloc.state).toEqual({ senders: [a, c], defaultUserId: 2 });
-    bloc.add(SenderEvent.search('5'));
-    await settled();
+    const trail = holderTrail(new SenderBloc(client as unknown as UserClient));
+    await trail.after(SenderEvent.started());
+    expect(await trail.after(SenderEvent.started())).toEqual([
+      loading,
+      succeeded,
+      { state: { senders: [a, c], defaultUserId: 2 } },
+    ]);
+    expect(await trail.after(SenderEvent.search('5'))).toEqual([
+      loading,
+      succeeded,
+      { state: { senders: [party(5, true)], defaultUserId: 2 } },
+    ]);
     expect(client.getDataSenders).toHaveBeenLastCalledWith({ keySearch: '5' });
-    expect(bloc.state).toEqual({ senders: [party(5, true)], defaultUserId: 2 });
   });
 
   it('shows only the reply of the load or search started last', async () => {
@@ -84,16 +69,14 @@ describe('SenderBloc', () => {
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
     const bloc = new SenderBloc(client as unknown as UserClient);
-    const trail = record(bloc);
+    const trail = holderTrail(bloc);
     bloc.add(SenderEvent.started());
     bloc.add(SenderEvent.search('Par'));
     bloc.add(SenderEvent.search('Party 3'));
     second.resolve(listed('senders', [c]));
-    await settled();
     first.resolve(listed('senders', [a, b, c]));
     full.resolve(listed('senders', [a, b, c]));
-    await settled();
-    expect(trail.filter((entry) => typeof entry !== 'string')).toEqual([{ senders: [c], defaultUserId: 0 }]);
+    expect(await trail.after()).toEqual([loading, succeeded, { state: { senders: [c], defaultUserId: 0 } }]);
   });
 
   it('removes a deleted sender only once the service agreed, ignoring taps meanwhile', async () => {
@@ -101,34 +84,36 @@ describe('SenderBloc', () => {
     client.getDataSenders.mockResolvedValue(listed('senders', [a, b, c]));
     const refused = deferred<void>();
     client.deleteSender.mockReturnValueOnce(refused.promise).mockResolvedValueOnce(undefined);
-    const bloc = new SenderBloc(client as unknown as UserClient);
-    bloc.add(SenderEvent.started());
-    await settled();
-    const trail = record(bloc);
-    bloc.add(SenderEvent.deleteSender(1));
-    bloc.add(SenderEvent.deleteSender(3));
-    refused.reject(new Error('refused'));
-    await settled();
-    bloc.add(SenderEvent.deleteSender(3));
-    await settled();
+    const trail = holderTrail(new SenderBloc(client as unknown as UserClient));
+    await trail.after(SenderEvent.started());
+    const refusal = new Error('refused');
+    refused.reject(refusal);
+    expect(await trail.after(SenderEvent.deleteSender(1), SenderEvent.deleteSender(3))).toEqual([
+      loading,
+      failed(refusal),
+    ]);
+    expect(await trail.after(SenderEvent.deleteSender(3))).toEqual([
+      loading,
+      succeeded,
+      { state: { senders: [a, b], defaultUserId: 2 } },
+    ]);
     expect(client.deleteSender.mock.calls).toEqual([[1], [3]]);
-    expect(trail).toEqual(['loading', 'error', 'loading', 'success', { senders: [a, b], defaultUserId: 2 }]);
   });
 
   it('puts a created sender in front and replaces an edited one in place', async () => {
     const client = fakeClient();
     client.getDataSenders.mockResolvedValue(listed('senders', [a, b]));
-    const bloc = new SenderBloc(client as unknown as UserClient);
-    bloc.add(SenderEvent.started());
-    await settled();
-    const trail = record(bloc);
+    const trail = holderTrail(new SenderBloc(client as unknown as UserClient));
+    await trail.after(SenderEvent.started());
     const edited = { ...a, name: 'Edited' };
-    bloc.add(SenderEvent.addSender(c));
-    bloc.add(SenderEvent.changeSender(edited));
-    bloc.add(SenderEvent.changeSender(party(9)));
-    expect(trail).toEqual([
-      { senders: [c, a, b], defaultUserId: 2 },
-      { senders: [c, edited, b], defaultUserId: 2 },
+    const steps = await trail.after(
+      SenderEvent.addSender(c),
+      SenderEvent.changeSender(edited),
+      SenderEvent.changeSender(party(9)),
+    );
+    expect(steps).toEqual([
+      { state: { senders: [c, a, b], defaultUserId: 2 } },
+      { state: { senders: [c, edited, b], defaultUserId: 2 } },
     ]);
   });
 });
@@ -138,24 +123,20 @@ describe('ReceiverBloc', () => {
     const client = fakeClient();
     client.getDataReceivers.mockResolvedValue(listed('receivers', [a, b]));
     client.deleteReceiver.mockResolvedValue(undefined);
-    const bloc = new ReceiverBloc(client as unknown as UserClient);
-    const trail = record(bloc);
-    bloc.add(ReceiverEvent.started());
-    await settled();
-    bloc.add(ReceiverEvent.deleteRecipient(2));
-    await settled();
-    bloc.add(ReceiverEvent.addReceiver(c));
-    expect(client.getDataReceivers).toHaveBeenCalledWith({ keySearch: '' });
-    expect(client.deleteReceiver).toHaveBeenCalledWith(2);
-    expect(client.getDataSenders).not.toHaveBeenCalled();
-    expect(trail).toEqual([
-      'loading',
-      'success',
-      { receivers: [a, b] },
-      'loading',
-      'success',
-      { receivers: [a] },
-      { receivers: [c, a] },
+    const trail = holderTrail(new ReceiverBloc(client as unknown as UserClient));
+    expect(await trail.after(ReceiverEvent.started())).toEqual([
+      loading,
+      succeeded,
+      { state: { receivers: [a, b] } },
     ]);
+    expect(await trail.after(ReceiverEvent.deleteRecipient(2))).toEqual([
+      loading,
+      succeeded,
+      { state: { receivers: [a] } },
+    ]);
+    expect(await trail.after(ReceiverEvent.addReceiver(c))).toEqual([{ state: { receivers: [c, a] } }]);
+    expect(client.getDataReceivers.mock.calls).toEqual([[{ keySearch: '' }]]);
+    expect(client.deleteReceiver.mock.calls).toEqual([[2]]);
+    expect(client.getDataSenders).not.toHaveBeenCalled();
   });
 });

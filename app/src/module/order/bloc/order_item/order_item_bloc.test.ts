@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../../../core/base/base_response';
+import { deferred, failed, holderTrail, loading, succeeded } from '../../../../core/base/bloc/holder_trail';
+import { StatusState } from '../../../../core/base/bloc/status/status_state';
 import { getIt } from '../../../../core/config/injector';
 import { LocationClient } from '../../../../data/client/location_client';
 import type { OrderClient } from '../../../../data/client/order_client';
@@ -38,14 +40,6 @@ const ok =
   async () =>
     BaseResponse.success({ data, message });
 const offline = () => Promise.reject(new Error('offline'));
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 function fakeClients() {
   const userClient = {
@@ -88,17 +82,10 @@ function orderItemBloc(clients = fakeClients()) {
     clients.orderClient as unknown as OrderClient,
     clients.userClient as unknown as UserClient,
   );
-  const trace: unknown[] = [];
-  bloc.subscribe((state) => trace.push(state));
-  bloc.status.subscribe((status) =>
-    trace.push(
-      status.type === 'loading' && status.progress !== undefined ? `loading ${status.progress}` : status.type,
-    ),
-  );
-  return { bloc, trace, ...clients };
+  return { bloc, trail: holderTrail(bloc), ...clients };
 }
 
-const settled = () => new Promise((done) => setTimeout(done));
+const anError = failed(expect.any(Error));
 const initial = OrderItemState.initial();
 const withOrder = (changes: Partial<Order>, base = initial) => OrderItemState.withData(base, changes);
 
@@ -116,81 +103,106 @@ describe('OrderItemBloc.started', () => {
   ])('loads the provinces, then preselects $name', async ({ senders, sender }) => {
     const clients = fakeClients();
     clients.userClient.getDataSenders.mockImplementation(ok({ senders }));
-    const { bloc, trace, userClient } = orderItemBloc(clients);
-    bloc.add(OrderItemEvent.started());
-    await settled();
+    const { trail, userClient } = orderItemBloc(clients);
     const withCitys = OrderItemState.copyWith(initial, { citys: [hanoi] });
-    expect(trace).toEqual([
-      'loading',
-      'success',
-      withCitys,
-      ...(sender ? [withOrder({ sender }, withCitys)] : []),
+    expect(await trail.after(OrderItemEvent.started())).toEqual([
+      loading,
+      succeeded,
+      { state: withCitys },
+      ...(sender ? [{ state: withOrder({ sender }, withCitys) }] : []),
     ]);
-    expect(userClient.getDataSenders).toHaveBeenCalledWith({});
+    expect(userClient.getDataSenders.mock.calls).toEqual([[{}]]);
   });
 
   it('keeps a sender typed in before the senders arrive', async () => {
     const clients = fakeClients();
     clients.userClient.getDataSenders.mockImplementation(ok({ senders: [party(7, { isPrimary: true })] }));
-    const { bloc } = orderItemBloc(clients);
-    bloc.add(OrderItemEvent.started());
-    bloc.add(OrderItemEvent.changeState(withOrder({ sender: typed('Kho Quận 1') })));
-    await settled();
-    expect(bloc.state.data.sender).toEqual(typed('Kho Quận 1'));
+    const { trail } = orderItemBloc(clients);
+    const typedIn = withOrder({ sender: typed('Kho Quận 1') });
+    expect(await trail.after(OrderItemEvent.started(), OrderItemEvent.changeState(typedIn))).toEqual([
+      loading,
+      { state: typedIn },
+      succeeded,
+      { state: OrderItemState.copyWith(typedIn, { citys: [hanoi] }) },
+    ]);
   });
 
   it('reports a failed province lookup after the senders arrived, and preselects nothing', async () => {
     const clients = fakeClients();
     clients.userClient.getDataSenders.mockImplementation(ok({ senders: [party(7, { isPrimary: true })] }));
     clients.locationClient.provinces.mockImplementation(offline);
-    const { bloc, trace } = orderItemBloc(clients);
-    bloc.add(OrderItemEvent.started());
-    await settled();
-    expect(trace).toEqual(['loading', 'success', 'error']);
+    const { trail } = orderItemBloc(clients);
+    expect(await trail.after(OrderItemEvent.started())).toEqual([loading, succeeded, anError]);
   });
 
+  const loaded = OrderItemState.copyWith(initial, { data: stored, isUpdate: true });
+  const withCitys = OrderItemState.copyWith(initial, { citys: [hanoi] });
   it.each([
-    { name: 'the senders first', sendersFirst: true },
-    { name: 'the order first', sendersFirst: false },
-  ])('keeps the loaded order’s sender on the update form when $name arrive', async ({ sendersFirst }) => {
-    const clients = fakeClients();
-    const senders = deferred<BaseResponse<{ senders: User[] }>>();
-    const order = deferred<BaseResponse<{ order: Order }>>();
-    clients.userClient.getDataSenders.mockImplementation(() => senders.promise);
-    clients.orderClient.getOrder.mockImplementation(() => order.promise);
-    const { bloc } = orderItemBloc(clients);
-    bloc.add(OrderItemEvent.started());
-    bloc.add(OrderItemEvent.startedDetail(42));
-    const [first, second] = sendersFirst
-      ? [
-          () => senders.resolve(BaseResponse.success({ data: { senders: [party(7, { isPrimary: true })] } })),
-          () => order.resolve(BaseResponse.success({ data: { order: stored } })),
-        ]
-      : [
-          () => order.resolve(BaseResponse.success({ data: { order: stored } })),
-          () => senders.resolve(BaseResponse.success({ data: { senders: [party(7, { isPrimary: true })] } })),
-        ];
-    first();
-    await settled();
-    second();
-    await settled();
-    expect(bloc.state.data).toEqual(stored);
-    expect(bloc.state.isUpdate).toBe(true);
-    expect(bloc.state.citys).toEqual([hanoi]);
-  });
+    {
+      name: 'the senders first',
+      sendersFirst: true,
+      steps: [
+        loading,
+        succeeded,
+        { state: withCitys },
+        { state: withOrder({ sender: party(7, { isPrimary: true }) }, withCitys) },
+        { state: OrderItemState.copyWith(loaded, { citys: [hanoi] }) },
+      ],
+    },
+    {
+      name: 'the order first',
+      sendersFirst: false,
+      steps: [
+        loading,
+        succeeded,
+        { state: loaded },
+        { state: OrderItemState.copyWith(loaded, { citys: [hanoi] }) },
+      ],
+    },
+  ])(
+    'keeps the loaded order’s sender on the update form when $name arrive',
+    async ({ sendersFirst, steps }) => {
+      const clients = fakeClients();
+      const senders = deferred<BaseResponse<{ senders: User[] }>>();
+      const order = deferred<BaseResponse<{ order: Order }>>();
+      clients.userClient.getDataSenders.mockImplementation(() => senders.promise);
+      clients.orderClient.getOrder.mockImplementation(() => order.promise);
+      const { bloc, trail } = orderItemBloc(clients);
+      bloc.add(OrderItemEvent.started());
+      bloc.add(OrderItemEvent.startedDetail(42));
+      // The second reply comes once the first one is in the state.
+      const firstIn = trail.until((step) =>
+        'state' in step ? (sendersFirst ? step.state.citys.length > 0 : step.state.isUpdate) : false,
+      );
+      const [first, second] = sendersFirst
+        ? [
+            () =>
+              senders.resolve(BaseResponse.success({ data: { senders: [party(7, { isPrimary: true })] } })),
+            () => order.resolve(BaseResponse.success({ data: { order: stored } })),
+          ]
+        : [
+            () => order.resolve(BaseResponse.success({ data: { order: stored } })),
+            () =>
+              senders.resolve(BaseResponse.success({ data: { senders: [party(7, { isPrimary: true })] } })),
+          ];
+      first();
+      await firstIn;
+      second();
+      expect(await trail.after()).toEqual(steps);
+      expect(bloc.state.data).toEqual(stored);
+    },
+  );
 });
 
 describe('OrderItemBloc loading one order', () => {
   it('loads the order for editing', async () => {
-    const { bloc, trace, orderClient } = orderItemBloc();
-    bloc.add(OrderItemEvent.startedDetail(42));
-    await settled();
-    expect(orderClient.getOrder).toHaveBeenCalledWith(42);
-    expect(trace).toEqual([
-      'loading',
-      'success',
-      OrderItemState.copyWith(initial, { data: stored, isUpdate: true }),
+    const { trail, orderClient } = orderItemBloc();
+    expect(await trail.after(OrderItemEvent.startedDetail(42))).toEqual([
+      loading,
+      succeeded,
+      { state: OrderItemState.copyWith(initial, { data: stored, isUpdate: true }) },
     ]);
+    expect(orderClient.getOrder.mock.calls).toEqual([[42]]);
   });
 
   it.each([
@@ -199,50 +211,46 @@ describe('OrderItemBloc loading one order', () => {
   ])('fails on a reply $name', async ({ reply }) => {
     const clients = fakeClients();
     clients.orderClient.getOrder.mockImplementation(reply as never);
-    const { bloc, trace } = orderItemBloc(clients);
-    bloc.add(OrderItemEvent.startedDetail(42));
-    await settled();
-    expect(trace).toEqual(['loading', 'success', 'error']);
+    const { trail } = orderItemBloc(clients);
+    expect(await trail.after(OrderItemEvent.startedDetail(42))).toEqual([loading, succeeded, anError]);
   });
 
   it('puts the history into the order and keeps the rest of it', async () => {
-    const { bloc, trace } = orderItemBloc();
-    bloc.add(OrderItemEvent.changeState(withOrder({ productName: 'Áo' })));
-    bloc.add(OrderItemEvent.startedHistory(42));
-    await settled();
-    expect(trace.at(-1)).toEqual(
-      withOrder({ productName: 'Áo', trackingHistory: [{ status: 'Đã tiếp nhận' }] }),
+    const { trail } = orderItemBloc();
+    const typedIn = withOrder({ productName: 'Áo' });
+    expect(await trail.after(OrderItemEvent.changeState(typedIn), OrderItemEvent.startedHistory(42))).toEqual(
+      [
+        { state: typedIn },
+        loading,
+        succeeded,
+        { state: withOrder({ productName: 'Áo', trackingHistory: [{ status: 'Đã tiếp nhận' }] }) },
+      ],
     );
   });
 
   it('fails the history without an order id, calling nothing', async () => {
-    const { bloc, trace, orderClient } = orderItemBloc();
-    bloc.add(OrderItemEvent.startedHistory());
-    await settled();
-    expect(trace).toEqual(['loading', 'error']);
+    const { trail, orderClient } = orderItemBloc();
+    expect(await trail.after(OrderItemEvent.startedHistory())).toEqual([loading, anError]);
     expect(orderClient.getOrderHistory).not.toHaveBeenCalled();
   });
 });
 
 describe('OrderItemBloc.calculateShippingFees', () => {
   it('prices the current weight and provinces and replaces only the fee', async () => {
-    const { bloc, trace, orderClient } = orderItemBloc();
+    const { trail, orderClient } = orderItemBloc();
     const edited = withOrder({ weight: 2.5, sender: party(3, { provinceId: 1 }), receiver: typed('B') });
-    bloc.add(OrderItemEvent.changeState(edited));
-    bloc.add(OrderItemEvent.calculateShippingFees());
-    await settled();
-    expect(orderClient.calculateShippingFee).toHaveBeenCalledWith({ weight: 2.5, start: 1, end: 1 });
-    expect(trace).toEqual([edited, 'loading', 'success', withOrder({ shippingFee: 30000 }, edited)]);
+    expect(
+      await trail.after(OrderItemEvent.changeState(edited), OrderItemEvent.calculateShippingFees()),
+    ).toEqual([{ state: edited }, loading, succeeded, { state: withOrder({ shippingFee: 30000 }, edited) }]);
+    expect(orderClient.calculateShippingFee.mock.calls).toEqual([[{ weight: 2.5, start: 1, end: 1 }]]);
   });
 
   it('sends province 0 unchecked and keeps the fee when pricing fails', async () => {
     const clients = fakeClients();
     clients.orderClient.calculateShippingFee.mockImplementation(offline);
-    const { bloc, trace, orderClient } = orderItemBloc(clients);
-    bloc.add(OrderItemEvent.calculateShippingFees());
-    await settled();
-    expect(orderClient.calculateShippingFee).toHaveBeenCalledWith({ weight: 1, start: 0, end: 0 });
-    expect(trace).toEqual(['loading', 'error']);
+    const { trail, orderClient } = orderItemBloc(clients);
+    expect(await trail.after(OrderItemEvent.calculateShippingFees())).toEqual([loading, anError]);
+    expect(orderClient.calculateShippingFee.mock.calls).toEqual([[{ weight: 1, start: 0, end: 0 }]]);
   });
 });
 
@@ -250,42 +258,60 @@ describe('OrderItemBloc.create', () => {
   const chosenSenderTypedReceiver = withOrder({ sender: party(3), receiver: typed('Chị Hoa') });
 
   it('stores a typed receiver first and creates the order with its stored id', async () => {
-    const { bloc, trace, userClient, orderClient } = orderItemBloc();
-    bloc.add(OrderItemEvent.changeState(chosenSenderTypedReceiver));
-    bloc.add(OrderItemEvent.create());
-    await settled();
+    const { trail, userClient, orderClient } = orderItemBloc();
+    const pressed = OrderItemState.copyWith(chosenSenderTypedReceiver, { pressKey: 'press-1' });
+    const steps = await trail.after(OrderItemEvent.changeState(pressed), OrderItemEvent.create());
     const storedReceiver = party(60, { name: 'Stored receiver' });
-    const afterReceiver = withOrder(
-      { receiver: storedReceiver, isCreateReceiver: true },
-      chosenSenderTypedReceiver,
-    );
+    const afterReceiver = withOrder({ receiver: storedReceiver, isCreateReceiver: true }, pressed);
     expect(userClient.createSender).not.toHaveBeenCalled();
-    expect(userClient.createReceiver).toHaveBeenCalledExactlyOnceWith({
-      name: 'Chị Hoa',
-      phoneNumber: '0901234567',
-      address: '1 Lê Lợi',
-      wardId: 100,
-      districtId: 10,
-      provinceId: 1,
-    });
-    expect(orderClient.createOrder).toHaveBeenCalledExactlyOnceWith(afterReceiver.data);
-    expect(trace).toEqual([
-      chosenSenderTypedReceiver,
-      'loading',
-      afterReceiver,
-      'success',
-      OrderItemState.copyWith(afterReceiver, {
-        data: { ...afterReceiver.data, id: 77 },
-        isCreateSuccess: true,
-      }),
+    expect(userClient.createReceiver).toHaveBeenCalledExactlyOnceWith(
+      {
+        name: 'Chị Hoa',
+        phoneNumber: '0901234567',
+        address: '1 Lê Lợi',
+        wardId: 100,
+        districtId: 10,
+        provinceId: 1,
+      },
+      'press-1.receiver',
+    );
+    expect(orderClient.createOrder).toHaveBeenCalledExactlyOnceWith(afterReceiver.data, 'press-1.order');
+    expect(steps).toEqual([
+      { state: pressed },
+      loading,
+      { state: afterReceiver },
+      succeeded,
+      {
+        state: OrderItemState.copyWith(OrderItemState.answered(afterReceiver), {
+          data: { ...afterReceiver.data, id: 77 },
+          isCreateSuccess: true,
+        }),
+      },
     ]);
   });
 
   it('stores both typed parties, sender first', async () => {
-    const { bloc, userClient, orderClient } = orderItemBloc();
-    bloc.add(OrderItemEvent.changeState(withOrder({ sender: typed('A'), receiver: typed('B') })));
-    bloc.add(OrderItemEvent.create());
-    await settled();
+    const { trail, userClient, orderClient } = orderItemBloc();
+    const typedIn = OrderItemState.copyWith(withOrder({ sender: typed('A'), receiver: typed('B') }), {
+      pressKey: 'press-1',
+    });
+    const storedSender = party(50, { name: 'Stored sender' });
+    const withSender = withOrder({ sender: storedSender, isCreateSender: true }, typedIn);
+    const storedReceiver = party(60, { name: 'Stored receiver' });
+    const withBoth = withOrder({ receiver: storedReceiver, isCreateReceiver: true }, withSender);
+    expect(await trail.after(OrderItemEvent.changeState(typedIn), OrderItemEvent.create())).toEqual([
+      { state: typedIn },
+      loading,
+      { state: withSender },
+      { state: withBoth },
+      succeeded,
+      {
+        state: OrderItemState.copyWith(OrderItemState.answered(withBoth), {
+          data: { ...withBoth.data, id: 77 },
+          isCreateSuccess: true,
+        }),
+      },
+    ]);
     const sent = orderClient.createOrder.mock.calls[0][0];
     expect([sent.sender.id, sent.receiver.id, sent.isCreateSender, sent.isCreateReceiver]).toEqual([
       50,
@@ -301,73 +327,164 @@ describe('OrderItemBloc.create', () => {
   it('keeps the stored receiver after a failed creation, and the retry does not store it again', async () => {
     const clients = fakeClients();
     clients.orderClient.createOrder.mockImplementationOnce(offline);
-    const { bloc, trace, userClient, orderClient } = orderItemBloc(clients);
-    bloc.add(OrderItemEvent.changeState(chosenSenderTypedReceiver));
-    bloc.add(OrderItemEvent.create());
-    await settled();
-    expect(trace.slice(-1)).toEqual(['error']);
-    expect(bloc.state.data.receiver.id).toBe(60);
-    expect(bloc.state.data.isCreateReceiver).toBe(true);
-    bloc.add(OrderItemEvent.create());
-    await settled();
+    const { trail, userClient, orderClient } = orderItemBloc(clients);
+    const pressed = OrderItemState.copyWith(chosenSenderTypedReceiver, { pressKey: 'press-1' });
+    const afterReceiver = withOrder(
+      { receiver: party(60, { name: 'Stored receiver' }), isCreateReceiver: true },
+      pressed,
+    );
+    expect(await trail.after(OrderItemEvent.changeState(pressed), OrderItemEvent.create())).toEqual([
+      { state: pressed },
+      loading,
+      { state: afterReceiver },
+      anError,
+    ]);
+    expect(await trail.after(OrderItemEvent.create())).toEqual([
+      loading,
+      succeeded,
+      {
+        state: OrderItemState.copyWith(OrderItemState.answered(afterReceiver), {
+          data: { ...afterReceiver.data, id: 77 },
+          isCreateSuccess: true,
+        }),
+      },
+    ]);
     expect(userClient.createReceiver).toHaveBeenCalledTimes(1);
     expect(orderClient.createOrder).toHaveBeenCalledTimes(2);
-    expect(bloc.state.isCreateSuccess).toBe(true);
+  });
+
+  it.each([
+    { name: 'without a reply, the retry is the same press', failure: offline, sameKey: true },
+    {
+      name: 'after a refusal, the next press is a new one',
+      failure: () => Promise.reject(BaseResponse.failure('Khối lượng phải lớn hơn 0')),
+      sameKey: false,
+    },
+  ])('keys the order by its press: $name', async ({ failure, sameKey }) => {
+    const clients = fakeClients();
+    clients.orderClient.createOrder.mockImplementationOnce(failure);
+    const { bloc, trail, orderClient } = orderItemBloc(clients);
+    const ready = withOrder({ sender: party(3), receiver: party(4) });
+    const steps = await trail.after(OrderItemEvent.changeState(ready), OrderItemEvent.create());
+    const keys = () =>
+      (orderClient.createOrder.mock.calls as unknown as [Order, string][]).map((call) => call[1]);
+    const [first] = keys();
+    const pressed = OrderItemState.copyWith(ready, { pressKey: first.replace(/\.order$/, '') });
+    expect(steps).toEqual([
+      { state: ready },
+      { state: pressed },
+      loading,
+      failed(expect.anything()),
+      ...(sameKey ? [] : [{ state: ready }]),
+    ]);
+    await trail.after(OrderItemEvent.create());
+    const second = keys()[1];
+    expect(second === first).toBe(sameKey);
+    expect(bloc.state.pressKey).toBeUndefined();
   });
 
   it('fails when the service replies without the stored receiver, and creates no order', async () => {
     const clients = fakeClients();
     clients.userClient.createReceiver.mockImplementation(ok({}) as never);
-    const { bloc, trace, orderClient } = orderItemBloc(clients);
-    bloc.add(OrderItemEvent.changeState(chosenSenderTypedReceiver));
-    bloc.add(OrderItemEvent.create());
-    await settled();
-    expect(trace).toEqual([chosenSenderTypedReceiver, 'loading', 'error']);
+    const { trail, orderClient } = orderItemBloc(clients);
+    expect(
+      await trail.after(OrderItemEvent.changeState(chosenSenderTypedReceiver), OrderItemEvent.create()),
+    ).toEqual([
+      { state: chosenSenderTypedReceiver },
+      { state: { ...chosenSenderTypedReceiver, pressKey: expect.any(String) } },
+      loading,
+      anError,
+    ]);
     expect(orderClient.createOrder).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'without a network, sending nothing', online: false, requests: 0 },
+    { name: 'when the connection fails, with the receiver it stored', online: true, requests: 1 },
+  ])('puts the order in the outbox $name', async ({ online, requests }) => {
+    const clients = fakeClients();
+    clients.orderClient.createOrder.mockRejectedValue({ isAxiosError: true, code: 'ERR_NETWORK' });
+    const outbox = { isOnline: () => online, queue: vi.fn(async () => {}) };
+    const bloc = new OrderItemBloc(
+      clients.orderClient as unknown as OrderClient,
+      clients.userClient as unknown as UserClient,
+      outbox,
+    );
+    const trail = holderTrail(bloc);
+    const pressed = OrderItemState.copyWith(chosenSenderTypedReceiver, { pressKey: 'press-1' });
+    const steps = await trail.after(OrderItemEvent.changeState(pressed), OrderItemEvent.create());
+    const sent = online
+      ? withOrder({ receiver: party(60, { name: 'Stored receiver' }), isCreateReceiver: true }, pressed)
+      : pressed;
+    expect(clients.orderClient.createOrder).toHaveBeenCalledTimes(requests);
+    expect(outbox.queue).toHaveBeenCalledExactlyOnceWith(sent.data, 'press-1');
+    expect(steps).toEqual([
+      { state: pressed },
+      loading,
+      ...(online ? [{ state: sent }] : []),
+      succeeded,
+      { state: OrderItemState.copyWith(OrderItemState.answered(sent), { isQueued: true }) },
+    ]);
   });
 
   it('sends one request for a double tap', async () => {
     const clients = fakeClients();
     const reply = deferred<BaseResponse<{ order: Order }>>();
     clients.orderClient.createOrder.mockImplementation(() => reply.promise);
-    const { bloc, orderClient } = orderItemBloc(clients);
-    bloc.add(OrderItemEvent.changeState(withOrder({ sender: party(3), receiver: party(4) })));
+    const { bloc, trail, orderClient } = orderItemBloc(clients);
+    const chosen = OrderItemState.copyWith(withOrder({ sender: party(3), receiver: party(4) }), {
+      pressKey: 'press-1',
+    });
+    bloc.add(OrderItemEvent.changeState(chosen));
     bloc.add(OrderItemEvent.create());
     bloc.add(OrderItemEvent.create());
     reply.resolve(BaseResponse.success({ data: { order: stored } }));
-    await settled();
+    expect(await trail.after()).toEqual([
+      { state: chosen },
+      loading,
+      succeeded,
+      {
+        state: OrderItemState.copyWith(OrderItemState.answered(chosen), {
+          data: stored,
+          isCreateSuccess: true,
+        }),
+      },
+    ]);
     expect(orderClient.createOrder).toHaveBeenCalledTimes(1);
-    expect(bloc.state.isCreateSuccess).toBe(true);
   });
 });
 
 describe('OrderItemBloc.update and delete', () => {
   it('updates the loaded order by its id, storing a typed receiver first', async () => {
-    const { bloc, orderClient, userClient } = orderItemBloc();
-    bloc.add(OrderItemEvent.startedDetail(42));
-    await settled();
-    bloc.add(OrderItemEvent.changeState(withOrder({ receiver: typed('Anh Nam') }, bloc.state)));
-    bloc.add(OrderItemEvent.update());
-    await settled();
-    expect(userClient.createReceiver).toHaveBeenCalledTimes(1);
-    expect(orderClient.updateOrder).toHaveBeenCalledExactlyOnceWith(
-      42,
-      expect.objectContaining({ id: 42, receiver: party(60, { name: 'Stored receiver' }) }),
+    const { bloc, trail, orderClient, userClient } = orderItemBloc();
+    await trail.after(OrderItemEvent.startedDetail(42));
+    const typedIn = withOrder({ receiver: typed('Anh Nam') }, bloc.state);
+    const afterReceiver = withOrder(
+      { receiver: party(60, { name: 'Stored receiver' }), isCreateReceiver: true },
+      typedIn,
     );
-    expect(bloc.state).toMatchObject({ isUpdate: true, isUpdateSuccess: true, isCreateSuccess: false });
+    expect(await trail.after(OrderItemEvent.changeState(typedIn), OrderItemEvent.update())).toEqual([
+      { state: typedIn },
+      loading,
+      { state: afterReceiver },
+      succeeded,
+      { state: OrderItemState.copyWith(afterReceiver, { isUpdateSuccess: true }) },
+    ]);
+    expect(afterReceiver).toMatchObject({ isUpdate: true, isCreateSuccess: false });
+    expect(userClient.createReceiver).toHaveBeenCalledTimes(1);
+    expect(orderClient.updateOrder).toHaveBeenCalledExactlyOnceWith(42, afterReceiver.data);
   });
 
   it('deletes the held order', async () => {
-    const { bloc, trace, orderClient } = orderItemBloc();
-    bloc.add(OrderItemEvent.changeState(withOrder({ id: 42 })));
-    bloc.add(OrderItemEvent.delete());
-    await settled();
-    expect(orderClient.deleteOrder).toHaveBeenCalledExactlyOnceWith(42);
-    expect(trace.slice(1)).toEqual([
-      'loading',
-      'success',
-      withOrder({ id: 42 }, OrderItemState.copyWith(initial, { isDeleteSuccess: true })),
+    const { trail, orderClient } = orderItemBloc();
+    const held = withOrder({ id: 42 });
+    expect(await trail.after(OrderItemEvent.changeState(held), OrderItemEvent.delete())).toEqual([
+      { state: held },
+      loading,
+      succeeded,
+      { state: OrderItemState.copyWith(held, { isDeleteSuccess: true }) },
     ]);
+    expect(orderClient.deleteOrder).toHaveBeenCalledExactlyOnceWith(42);
   });
 });
 
@@ -384,23 +501,30 @@ describe('OrderItemBloc bulk creation', () => {
   ])('stores a typed sender, uploads under its id and keeps $name', async ({ message, stored: kept }) => {
     const clients = fakeClients();
     clients.orderClient.createBulkOrders.mockImplementation(ok({ orders: [] }, message));
-    const { bloc, orderClient } = orderItemBloc(clients);
-    bloc.add(OrderItemEvent.changeState(withOrder({ sender: typed('Kho') })));
-    bloc.add(OrderItemEvent.createBulk(file));
-    await settled();
-    expect(orderClient.createBulkOrders).toHaveBeenCalledExactlyOnceWith(file, 50);
-    expect(bloc.state).toMatchObject({
-      isCreateSuccess: true,
-      message: kept,
-      data: { isCreateSender: true },
-    });
+    const { trail, orderClient } = orderItemBloc(clients);
+    const typedIn = withOrder({ sender: typed('Kho') });
+    const withSender = withOrder(
+      { sender: party(50, { name: 'Stored sender' }), isCreateSender: true },
+      typedIn,
+    );
+    expect(await trail.after(OrderItemEvent.changeState(typedIn), OrderItemEvent.createBulk(file))).toEqual([
+      { state: typedIn },
+      loading,
+      { state: withSender },
+      succeeded,
+      { state: OrderItemState.copyWith(withSender, { isCreateSuccess: true, message: kept }) },
+    ]);
+    expect(orderClient.createBulkOrders).toHaveBeenCalledExactlyOnceWith(file, 50, expect.any(String));
   });
 
   it('downloads the template with determinate progress, then offers to save it', async () => {
-    const { bloc, trace } = orderItemBloc();
-    bloc.add(OrderItemEvent.downloadTheExcelTemplate());
-    await settled();
-    expect(trace).toEqual(['loading', 'loading 0.5', 'loading 1', 'success']);
+    const { trail } = orderItemBloc();
+    expect(await trail.after(OrderItemEvent.downloadTheExcelTemplate())).toEqual([
+      loading,
+      { status: StatusState.loading(0.5) },
+      { status: StatusState.loading(1) },
+      succeeded,
+    ]);
     expect(saveFile).toHaveBeenCalledExactlyOnceWith({
       fileName: 'mau_nhap_kien_noi_dia.xlsx',
       allowedExtensions: ['xlsx', 'xls', 'csv'],
@@ -411,27 +535,23 @@ describe('OrderItemBloc bulk creation', () => {
   it('saves nothing when the download fails', async () => {
     const clients = fakeClients();
     clients.orderClient.downloadInputExcelTemplate.mockImplementation(offline);
-    const { bloc, trace } = orderItemBloc(clients);
-    bloc.add(OrderItemEvent.downloadTheExcelTemplate());
-    await settled();
-    expect(trace).toEqual(['loading', 'error']);
+    const { trail } = orderItemBloc(clients);
+    expect(await trail.after(OrderItemEvent.downloadTheExcelTemplate())).toEqual([loading, anError]);
     expect(saveFile).not.toHaveBeenCalled();
   });
 });
 
 describe('OrderItemBloc area lists', () => {
   it('loads districts clearing the wards, even when the districts are unchanged, then wards', async () => {
-    const { bloc, trace, locationClient } = orderItemBloc();
-    bloc.add(OrderItemEvent.getDataDistrict(1));
-    await settled();
-    bloc.add(OrderItemEvent.getDataWard(10));
-    await settled();
-    bloc.add(OrderItemEvent.getDataDistrict(1));
-    await settled();
+    const { trail, locationClient } = orderItemBloc();
     const districts = [{ id: 10, name: 'Ba Đình', nameVn: 'Ba Đình', provinceId: 1 }];
     const wards = [{ id: 100, name: 'Phúc Xá', nameVn: 'Phúc Xá', districtId: 10 }];
     const withDistricts = OrderItemState.copyWith(initial, { districts });
-    expect(trace).toEqual([withDistricts, OrderItemState.copyWith(withDistricts, { wards }), withDistricts]);
+    expect(await trail.after(OrderItemEvent.getDataDistrict(1))).toEqual([{ state: withDistricts }]);
+    expect(await trail.after(OrderItemEvent.getDataWard(10))).toEqual([
+      { state: OrderItemState.copyWith(withDistricts, { wards }) },
+    ]);
+    expect(await trail.after(OrderItemEvent.getDataDistrict(1))).toEqual([{ state: withDistricts }]);
     expect(locationClient.districts).toHaveBeenCalledWith(1);
     expect(locationClient.wards).toHaveBeenCalledWith(10);
   });
@@ -439,12 +559,11 @@ describe('OrderItemBloc area lists', () => {
   it('reads a reply without a list as the empty list', async () => {
     const clients = fakeClients();
     clients.locationClient.districts.mockImplementation(ok<Address>({ address: '' }));
-    const { bloc } = orderItemBloc(clients);
+    const { trail } = orderItemBloc(clients);
     const withWards = OrderItemState.copyWith(initial, { wards: [{ id: 1, name: 'W', nameVn: 'W' }] });
-    bloc.add(OrderItemEvent.changeState(withWards));
-    bloc.add(OrderItemEvent.getDataDistrict(1));
-    await settled();
-    expect(bloc.state).toEqual(initial);
+    expect(
+      await trail.after(OrderItemEvent.changeState(withWards), OrderItemEvent.getDataDistrict(1)),
+    ).toEqual([{ state: withWards }, { state: initial }]);
   });
 
   it.each([
@@ -454,11 +573,8 @@ describe('OrderItemBloc area lists', () => {
     const clients = fakeClients();
     clients.locationClient.districts.mockImplementation(reply);
     clients.locationClient.wards.mockImplementation(reply);
-    const { bloc, trace } = orderItemBloc(clients);
-    bloc.add(OrderItemEvent.getDataDistrict(1));
-    bloc.add(OrderItemEvent.getDataWard(10));
-    await settled();
-    expect(trace).toEqual([]);
+    const { bloc, trail } = orderItemBloc(clients);
+    expect(await trail.after(OrderItemEvent.getDataDistrict(1), OrderItemEvent.getDataWard(10))).toEqual([]);
     bloc.add(OrderItemEvent.changeState(withOrder({ note: 'still running' })));
     expect(bloc.state.data.note).toBe('still running');
   });

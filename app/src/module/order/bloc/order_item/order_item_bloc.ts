@@ -1,9 +1,15 @@
-import type { BaseResponse } from '../../../../core/base/base_response';
+import { BaseResponse } from '../../../../core/base/base_response';
 import type { Emitter } from '../../../../core/base/bloc/base_bloc';
 import { BaseBloc } from '../../../../core/base/bloc/base_bloc';
 import { TypeFailure } from '../../../../core/base/json/type_failure';
 import { getIt } from '../../../../core/config/injector';
 import { deepEqual } from '../../../../core/utils/equality';
+import {
+  newIdempotencyKey,
+  PressKey,
+  partKey,
+  serviceAnswered,
+} from '../../../../data/client/idempotency_key';
 import { LocationClient } from '../../../../data/client/location_client';
 import type { OrderClient } from '../../../../data/client/order_client';
 import type { UserClient } from '../../../../data/client/user_client';
@@ -11,9 +17,9 @@ import type { Order } from '../../../../data/model/responses/order';
 import type { OrderResponse } from '../../../../data/model/responses/order_response';
 import { emptyUser } from '../../../../data/model/responses/user';
 import { saveFile } from '../../../../platform/save_file';
-import { partyRequestOf } from '../../../party/bloc/party_request';
 import type { OrderItemEvent } from './order_item_event';
 import { OrderItemState } from './order_item_state';
+import { storeTypedParties, submitOrder } from './order_submission';
 
 /** The suggested name of the bulk-creation template when it is saved. */
 export const excelTemplateFileName = 'mau_nhap_kien_noi_dia.xlsx';
@@ -29,15 +35,28 @@ function required<T, V>(reply: BaseResponse<T>, pick: (data: T) => V | undefined
 const repliedOrder = (reply: BaseResponse<OrderResponse>): Order =>
   required(reply, (data) => data.order, 'order');
 
+/** Where a new order waits when there is no connection. */
+export interface OrderOutbox {
+  isOnline(): boolean;
+  /** Resolves once the order is kept on the device. */
+  queue(order: Order, pressKey: string): Promise<void>;
+}
+
 /**
  * The holder of every screen that works on one order: the create and update form, bulk creation,
  * detail and history. It re-reads its state after every wait, so a handler never emits an older
  * copy over a newer state.
  */
 export class OrderItemBloc extends BaseBloc<OrderItemEvent, OrderItemState> {
+  // The sheet sent again after a lost reply carries the same key: its orders are made once.
+  private readonly bulkPress = new PressKey();
+  // The parties an update stores, once whatever the replies lost.
+  private readonly updatePress = new PressKey();
+
   constructor(
-    private readonly orderClient: OrderClient,
-    private readonly userClient: UserClient,
+    readonly orderClient: OrderClient,
+    readonly userClient: UserClient,
+    private readonly outbox?: OrderOutbox,
   ) {
     super(OrderItemState.initial());
 
@@ -102,18 +121,38 @@ export class OrderItemBloc extends BaseBloc<OrderItemEvent, OrderItemState> {
     // A second tap while one runs is dropped: one request per submission.
     this.on(
       'create',
-      (_, emit) =>
-        this.runBlocCatching(
+      (_, emit) => {
+        // Made by the press, and kept by the retries of that press until the service answers one.
+        const pressKey = this.state.pressKey ?? newIdempotencyKey();
+        if (pressKey !== this.state.pressKey) emit(OrderItemState.copyWith(this.state, { pressKey }));
+        return this.runBlocCatching(
           async () => {
-            await this.createSenderIfNotExist(emit);
-            await this.createReceiverIfNotExist(emit);
-            return this.orderClient.createOrder(this.state.data);
+            const outbox = this.outbox;
+            if (outbox && !outbox.isOnline()) return outbox.queue(this.state.data, pressKey);
+            try {
+              return await submitOrder(this.state.data, pressKey, this, this.emitStored(emit));
+            } catch (failure) {
+              // Perhaps made and the reply lost: the outbox sends it again under the same key.
+              if (!outbox || BaseResponse.formError(failure).type !== 'errorConnection') throw failure;
+              return outbox.queue(this.state.data, pressKey);
+            }
           },
           {
             doOnSuccess: (reply) =>
-              emit(OrderItemState.copyWith(this.state, { data: repliedOrder(reply), isCreateSuccess: true })),
+              emit(
+                reply === undefined
+                  ? OrderItemState.copyWith(OrderItemState.answered(this.state), { isQueued: true })
+                  : OrderItemState.copyWith(OrderItemState.answered(this.state), {
+                      data: repliedOrder(reply),
+                      isCreateSuccess: true,
+                    }),
+              ),
+            doOnError: (failure) => {
+              if (serviceAnswered(failure)) emit(OrderItemState.answered(this.state));
+            },
           },
-        ),
+        );
+      },
       'droppable',
     );
 
@@ -122,13 +161,20 @@ export class OrderItemBloc extends BaseBloc<OrderItemEvent, OrderItemState> {
       (_, emit) =>
         this.runBlocCatching(
           async () => {
-            await this.createSenderIfNotExist(emit);
-            await this.createReceiverIfNotExist(emit);
-            return this.orderClient.updateOrder(this.state.data.id, this.state.data);
+            const order = await storeTypedParties(
+              this.state.data,
+              this.updatePress.current(),
+              this.userClient,
+              this.emitStored(emit),
+            );
+            return this.orderClient.updateOrder(order.id, order);
           },
           {
-            doOnSuccess: (reply) =>
-              emit(OrderItemState.copyWith(this.state, { data: repliedOrder(reply), isUpdateSuccess: true })),
+            doOnSuccess: (reply) => {
+              this.updatePress.settle();
+              emit(OrderItemState.copyWith(this.state, { data: repliedOrder(reply), isUpdateSuccess: true }));
+            },
+            doOnError: (failure) => this.updatePress.settle(failure),
           },
         ),
       'droppable',
@@ -148,14 +194,23 @@ export class OrderItemBloc extends BaseBloc<OrderItemEvent, OrderItemState> {
       ({ file }, emit) =>
         this.runBlocCatching(
           async () => {
-            await this.createSenderIfNotExist(emit);
-            return this.orderClient.createBulkOrders(file, this.state.data.sender.id);
+            const pressKey = this.bulkPress.current();
+            const { sender } = await storeTypedParties(
+              this.state.data,
+              pressKey,
+              this.userClient,
+              this.emitStored(emit),
+              ['sender'],
+            );
+            return this.orderClient.createBulkOrders(file, sender.id, partKey(pressKey, 'orders'));
           },
           {
             doOnSuccess: (reply) => {
+              this.bulkPress.settle();
               const message = (reply.type === 'success' ? reply.message : undefined) ?? '';
               emit(OrderItemState.copyWith(this.state, { isCreateSuccess: true, message }));
             },
+            doOnError: (failure) => this.bulkPress.settle(failure),
           },
         ),
       'droppable',
@@ -188,21 +243,7 @@ export class OrderItemBloc extends BaseBloc<OrderItemEvent, OrderItemState> {
     });
   }
 
-  // A party typed into the form is stored first, and the order then refers to it by its stored id.
-  // A retry after a later failure finds the stored party and does not store it again.
-  private async createSenderIfNotExist(emit: Emitter<OrderItemState>): Promise<void> {
-    const { sender } = this.state.data;
-    if (sender.id !== 0) return;
-    const reply = await this.userClient.createSender(partyRequestOf(sender));
-    const created = required(reply, (data) => data.sender, 'sender');
-    emit(OrderItemState.withData(this.state, { sender: created, isCreateSender: true }));
-  }
-
-  private async createReceiverIfNotExist(emit: Emitter<OrderItemState>): Promise<void> {
-    const { receiver } = this.state.data;
-    if (receiver.id !== 0) return;
-    const reply = await this.userClient.createReceiver(partyRequestOf(receiver));
-    const created = required(reply, (data) => data.receiver, 'receiver');
-    emit(OrderItemState.withData(this.state, { receiver: created, isCreateReceiver: true }));
+  private emitStored(emit: Emitter<OrderItemState>) {
+    return (order: Order) => emit(OrderItemState.withData(this.state, order));
   }
 }

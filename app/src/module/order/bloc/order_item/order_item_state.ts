@@ -9,12 +9,19 @@ export interface OrderItemState {
   readonly isUpdate: boolean;
   readonly isUpdateSuccess: boolean;
   readonly isCreateSuccess: boolean;
+  /** True once a new order went to the outbox, to be sent when the connection returns. */
+  readonly isQueued: boolean;
   readonly isDeleteSuccess: boolean;
   /** The service's message of the last successful bulk creation. */
   readonly message: string;
   readonly citys: readonly Province[];
   readonly districts: readonly District[];
   readonly wards: readonly Ward[];
+  /**
+   * The idempotency key of the create pressed last, until the service answered it: a retry after a
+   * lost reply sends it again, and it is kept with the draft.
+   */
+  readonly pressKey?: string;
 }
 
 const initial: OrderItemState = {
@@ -22,6 +29,7 @@ const initial: OrderItemState = {
   isUpdate: false,
   isUpdateSuccess: false,
   isCreateSuccess: false,
+  isQueued: false,
   isDeleteSuccess: false,
   message: '',
   citys: [],
@@ -36,6 +44,9 @@ export const OrderItemState = {
     ...state,
     ...changes,
   }),
+
+  /** A copy without a press key: the service answered the press. */
+  answered: ({ pressKey: _, ...state }: OrderItemState): OrderItemState => state,
 
   /** A copy whose order has `changes` applied. */
   withData: (state: OrderItemState, changes: Partial<Order>): OrderItemState => ({

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../../../core/base/base_response';
+import { deferred, failed, holderTrail, loading, succeeded } from '../../../../core/base/bloc/holder_trail';
 import type { OrderClient } from '../../../../data/client/order_client';
 import { emptyOrder, type Order } from '../../../../data/model/responses/order';
 import type { OrderResponse } from '../../../../data/model/responses/order_response';
@@ -21,14 +22,8 @@ const page = (...orders: Order[]) =>
 function scanOrderBloc(reply: () => Promise<BaseResponse<OrderResponse>>) {
   const getOrders = vi.fn(reply);
   const bloc = new ScanOrderBloc({ getOrders } as unknown as OrderClient);
-  const states: ScanOrderState[] = [];
-  const statuses: string[] = [];
-  bloc.subscribe((state) => states.push(state));
-  bloc.status.subscribe((status) => statuses.push(status.type));
-  return { bloc, getOrders, states, statuses };
+  return { bloc, trail: holderTrail(bloc), getOrders };
 }
-
-const settled = () => new Promise((done) => setTimeout(done));
 
 describe('ScanOrderBloc', () => {
   it.each([
@@ -36,40 +31,38 @@ describe('ScanOrderBloc', () => {
     { name: 'the ordering code in lower case', code: 'dh00000042', found: 42 },
     { name: 'a code that only begins another order’s', code: 'SP00000000', found: undefined },
   ])('looks up $name by the list’s code filter and opens only an exact match', async ({ code, found }) => {
-    const { bloc, getOrders, states, statuses } = scanOrderBloc(async () =>
+    const { trail, getOrders } = scanOrderBloc(async () =>
       page(order(43, 'SP0000000043'), order(42, 'SP0000000042')),
     );
-    bloc.add(ScanOrderEvent.lookUp(code));
-    await settled();
     const text = code.trim();
-    expect(getOrders.mock.calls).toEqual([[1, undefined, text]]);
-    expect(states).toEqual([
-      ScanOrderState.searching(text),
-      found === undefined ? ScanOrderState.notFound(text) : ScanOrderState.found(text, found),
+    expect(await trail.after(ScanOrderEvent.lookUp(code))).toEqual([
+      { state: ScanOrderState.searching(text) },
+      loading,
+      succeeded,
+      { state: found === undefined ? ScanOrderState.notFound(text) : ScanOrderState.found(text, found) },
     ]);
-    expect(statuses).toEqual(['loading', 'success']);
+    expect(getOrders.mock.calls).toEqual([[1, undefined, text]]);
   });
 
   it('drops codes read while a look-up runs, and goes on scanning after a failed one', async () => {
-    let fail = (_: unknown) => {};
-    const { bloc, getOrders, states, statuses } = scanOrderBloc(
-      () => new Promise((_, reject) => (fail = reject)),
-    );
+    const reply = deferred<BaseResponse<OrderResponse>>();
+    const { bloc, trail, getOrders } = scanOrderBloc(() => reply.promise);
     bloc.add(ScanOrderEvent.lookUp('SP1'));
     bloc.add(ScanOrderEvent.lookUp('SP2'));
-    await settled();
-    fail(new Error('Network Error'));
-    await settled();
+    const offline = new Error('Network Error');
+    reply.reject(offline);
+    expect(await trail.after()).toEqual([
+      { state: ScanOrderState.searching('SP1') },
+      loading,
+      failed(offline),
+      { state: ScanOrderState.scanning() },
+    ]);
     expect(getOrders).toHaveBeenCalledTimes(1);
-    expect(states).toEqual([ScanOrderState.searching('SP1'), ScanOrderState.scanning()]);
-    expect(statuses).toEqual(['loading', 'error']);
   });
 
   it('ignores an empty code', async () => {
-    const { bloc, getOrders, states } = scanOrderBloc(async () => page());
-    bloc.add(ScanOrderEvent.lookUp('  '));
-    await settled();
+    const { trail, getOrders } = scanOrderBloc(async () => page());
+    expect(await trail.after(ScanOrderEvent.lookUp('  '))).toEqual([]);
     expect(getOrders).not.toHaveBeenCalled();
-    expect(states).toEqual([]);
   });
 });

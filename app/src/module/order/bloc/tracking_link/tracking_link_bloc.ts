@@ -8,7 +8,10 @@ import type { TrackingLinkSupport } from './tracking_link_support';
 
 export type ShareLink = (link: SharedLink) => Promise<ShareOutcome>;
 
-/** Shares an order's public tracking link: asks the service for it once, then hands it to the platform. */
+/**
+ * Shares an order's public tracking link: asks the service for it once, then hands it to the
+ * platform; or withdraws it, after which the next share asks for a new one.
+ */
 export class TrackingLinkBloc extends BaseBloc<TrackingLinkEvent, TrackingLinkState> {
   constructor(
     private readonly orderClient: OrderClient,
@@ -50,6 +53,22 @@ export class TrackingLinkBloc extends BaseBloc<TrackingLinkEvent, TrackingLinkSt
           emit({ ...this.state, url });
         }
         finish(await this.share({ title, url }));
+      },
+      'droppable',
+    );
+
+    this.on(
+      'withdraw',
+      async ({ orderId }, emit) => {
+        if (!this.state.offered) return;
+        let withdrawn = false;
+        await this.runBlocCatching(() => this.orderClient.withdrawTrackingLink(orderId), {
+          doOnSuccess: (reply) => {
+            withdrawn = reply.type === 'success';
+          },
+        });
+        if (withdrawn)
+          emit({ offered: this.state.offered, outcome: 'withdrawn', shares: this.state.shares + 1 });
       },
       'droppable',
     );

@@ -1,15 +1,15 @@
 import type { ShareOutcome } from '../../../../platform/share_link';
 
-export type TrackingLinkOutcome = ShareOutcome | 'notOffered';
+export type TrackingLinkOutcome = ShareOutcome | 'notOffered' | 'withdrawn';
 
 export interface TrackingLinkState {
   /** False once the service has shown that it offers no tracking links. */
   readonly offered: boolean;
   /** The order's link, once the service has given it. */
   readonly url?: string;
-  /** How the latest share ended. */
+  /** How the latest share or withdrawal ended. */
   readonly outcome?: TrackingLinkOutcome;
-  /** Shares so far, so that each one is a new state even when it ends as the one before. */
+  /** Shares and withdrawals so far, so that each one is a new state even when it ends as the one before. */
   readonly shares: number;
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../../../core/base/base_response';
+import { deferred, failed, holderTrail, loading, succeeded } from '../../../../core/base/bloc/holder_trail';
 import type { LocationClient } from '../../../../data/client/location_client';
 import type { UserClient } from '../../../../data/client/user_client';
 import type { District, Ward } from '../../../../data/model/responses/address';
@@ -26,16 +27,6 @@ const filled: User = {
   wardId: 1,
 };
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
 function clients() {
   const users = {
     getSender: vi.fn(),
@@ -52,11 +43,13 @@ function clients() {
 function senderForm() {
   const { users, locations } = clients();
   const bloc = new CreateSenderBloc(users as unknown as UserClient, locations as unknown as LocationClient);
-  const trail: unknown[] = [];
-  bloc.subscribe((state) => trail.push(state));
-  // The saved flag as the page sees it with each status.
-  bloc.status.subscribe((status) => trail.push(`${status.type}${bloc.isSaved ? ' saved' : ''}`));
-  return { bloc, users, locations, trail };
+  const trail = holderTrail(bloc);
+  // The saved flag as the page sees it with each success, on which it closes.
+  const savedAtSuccess: boolean[] = [];
+  bloc.status.subscribe((status) => {
+    if (status.type === 'success') savedAtSuccess.push(bloc.isSaved);
+  });
+  return { bloc, users, locations, trail, savedAtSuccess };
 }
 
 function fill(bloc: CreateSenderBloc, party: User) {
@@ -67,8 +60,6 @@ function fill(bloc: CreateSenderBloc, party: User) {
   bloc.add(CreateSenderEvent.changeDistrict(baDinh));
   bloc.add(CreateSenderEvent.changeWards(phucXa));
 }
-
-const settled = () => new Promise((done) => setTimeout(done));
 
 describe('CreateSenderBloc', () => {
   it('clears the lower levels when a higher one changes', () => {
@@ -93,118 +84,135 @@ describe('CreateSenderBloc', () => {
   });
 
   it('fills the district list from the latest province picked only, and empties the wards', async () => {
-    const { bloc, locations } = senderForm();
+    const { locations, trail } = senderForm();
     const first = deferred<unknown>();
     locations.districts
       .mockReturnValueOnce(first.promise)
       .mockResolvedValueOnce(BaseResponse.success({ data: { districts: [baDinh] } }));
     locations.wards.mockResolvedValueOnce(BaseResponse.success({ data: { wards: [phucXa] } }));
-    bloc.add(CreateSenderEvent.getDataWard(1));
-    await settled();
-    bloc.add(CreateSenderEvent.getDataDistrict(46));
-    bloc.add(CreateSenderEvent.getDataDistrict(1));
-    await settled();
+    expect(await trail.after(CreateSenderEvent.getDataWard(1))).toEqual([
+      { state: { createSender: emptyUser, districts: [], wards: [phucXa] } },
+    ]);
+    const latest = trail.after(CreateSenderEvent.getDataDistrict(46), CreateSenderEvent.getDataDistrict(1));
     first.resolve(BaseResponse.success({ data: { districts: [{ ...baDinh, id: 474 }] } }));
-    await settled();
-    expect(bloc.state).toMatchObject({ districts: [baDinh], wards: [] });
+    expect(await latest).toEqual([{ state: { createSender: emptyUser, districts: [baDinh], wards: [] } }]);
   });
 
   it('keeps the lists, without a message, when they cannot be loaded', async () => {
-    const { bloc, locations, trail } = senderForm();
+    const { locations, trail } = senderForm();
     locations.districts
       .mockResolvedValueOnce(BaseResponse.success({ data: { districts: [baDinh] } }))
       .mockRejectedValueOnce(new Error('offline'));
-    bloc.add(CreateSenderEvent.getDataDistrict(1));
-    await settled();
-    bloc.add(CreateSenderEvent.getDataDistrict(46));
-    await settled();
-    expect(bloc.state.districts).toEqual([baDinh]);
-    expect(trail.filter((entry) => typeof entry === 'string')).toEqual([]);
+    expect(await trail.after(CreateSenderEvent.getDataDistrict(1))).toEqual([
+      { state: { createSender: emptyUser, districts: [baDinh], wards: [] } },
+    ]);
+    expect(await trail.after(CreateSenderEvent.getDataDistrict(46))).toEqual([]);
   });
 
   it('sends nothing while one of the six texts is empty', async () => {
-    const { bloc, users } = senderForm();
+    const { bloc, users, trail } = senderForm();
     fill(bloc, filled);
     bloc.add(CreateSenderEvent.changeWards({ id: 0, name: '', nameVn: '' }));
-    bloc.add(CreateSenderEvent.createSender());
-    await settled();
+    trail.taken();
+    expect(await trail.after(CreateSenderEvent.createSender())).toEqual([]);
     expect(users.createSender).not.toHaveBeenCalled();
   });
 
   it('stores the sender once, is saved before the success the page closes on, and takes the stored record', async () => {
-    const { bloc, users, trail } = senderForm();
+    const { bloc, users, trail, savedAtSuccess } = senderForm();
     const reply = deferred<unknown>();
     users.createSender.mockReturnValueOnce(reply.promise);
     fill(bloc, filled);
     bloc.add(CreateSenderEvent.selectStoreAddress(true));
-    trail.length = 0;
+    trail.taken();
     bloc.add(CreateSenderEvent.createSender());
     bloc.add(CreateSenderEvent.createSender());
     const stored = { ...filled, id: 31, isPrimary: true };
     reply.resolve(BaseResponse.success({ data: { sender: stored } }));
-    await settled();
-    bloc.add(CreateSenderEvent.createSender());
-    await settled();
-    expect(users.createSender).toHaveBeenCalledExactlyOnceWith({
-      name: 'Kho Mới',
-      phoneNumber: '0912345678',
-      address: '1 Phố Huế',
-      wardId: 1,
-      districtId: 1,
-      provinceId: 1,
-      isPrimary: true,
-    });
-    expect(trail).toEqual(['loading', { createSender: stored, districts: [], wards: [] }, 'success saved']);
+    expect(await trail.after()).toEqual([
+      loading,
+      { state: { createSender: stored, districts: [], wards: [] } },
+      succeeded,
+    ]);
+    expect(savedAtSuccess).toEqual([true]);
+    expect(await trail.after(CreateSenderEvent.createSender())).toEqual([]);
+    expect(users.createSender).toHaveBeenCalledExactlyOnceWith(
+      {
+        name: 'Kho Mới',
+        phoneNumber: '0912345678',
+        address: '1 Phố Huế',
+        wardId: 1,
+        districtId: 1,
+        provinceId: 1,
+        isPrimary: true,
+      },
+      expect.any(String),
+    );
   });
 
   it('keeps everything typed after a failed save, and a second press tries again', async () => {
-    const { bloc, users, trail } = senderForm();
+    const { bloc, users, trail, savedAtSuccess } = senderForm();
+    const offline = new Error('offline');
     users.createSender
-      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(offline)
       .mockResolvedValueOnce(BaseResponse.success({ data: { sender: { ...filled, id: 7 } } }));
     fill(bloc, filled);
-    trail.length = 0;
-    bloc.add(CreateSenderEvent.createSender());
-    await settled();
+    trail.taken();
+    expect(await trail.after(CreateSenderEvent.createSender())).toEqual([loading, failed(offline)]);
     expect(bloc.state.createSender).toEqual(filled);
     expect(bloc.isSaved).toBe(false);
-    bloc.add(CreateSenderEvent.createSender());
-    await settled();
-    expect(trail).toEqual([
-      'loading',
-      'error',
-      'loading',
-      { createSender: { ...filled, id: 7 }, districts: [], wards: [] },
-      'success saved',
+    expect(await trail.after(CreateSenderEvent.createSender())).toEqual([
+      loading,
+      { state: { createSender: { ...filled, id: 7 }, districts: [], wards: [] } },
+      succeeded,
     ]);
+    expect(savedAtSuccess).toEqual([true]);
+    // The reply may have been lost after the service stored it: the retry is the same press.
+    const [first, second] = users.createSender.mock.calls.map((call) => call[1]);
+    expect(second).toBe(first);
+  });
+
+  it('makes a new key for the press after the service refused the last one', async () => {
+    const { bloc, users, trail } = senderForm();
+    users.createSender
+      .mockRejectedValueOnce(BaseResponse.failure('Số điện thoại không hợp lệ'))
+      .mockResolvedValueOnce(BaseResponse.success({ data: { sender: { ...filled, id: 7 } } }));
+    fill(bloc, filled);
+    await trail.after(CreateSenderEvent.createSender());
+    await trail.after(CreateSenderEvent.createSender());
+    const [first, second] = users.createSender.mock.calls.map((call) => call[1]);
+    expect(second).not.toBe(first);
   });
 
   it('loads the sender to edit with the lists of its province and district, and saves the changes', async () => {
-    const { bloc, users, locations, trail } = senderForm();
+    const { users, locations, trail, savedAtSuccess } = senderForm();
     const stored = { ...filled, id: 5 };
     users.getSender.mockResolvedValue(BaseResponse.success({ data: { sender: stored } }));
     users.updateSender.mockResolvedValue(undefined);
     locations.districts.mockResolvedValue(BaseResponse.success({ data: { districts: [baDinh] } }));
     locations.wards.mockResolvedValue(BaseResponse.success({ data: { wards: [phucXa] } }));
-    bloc.add(CreateSenderEvent.initSender(5));
-    await settled();
-    expect(trail).toEqual([
-      'loading',
-      'success',
-      { createSender: stored, districts: [], wards: [] },
-      { createSender: stored, districts: [baDinh], wards: [] },
-      { createSender: stored, districts: [baDinh], wards: [phucXa] },
+    expect(await trail.after(CreateSenderEvent.initSender(5))).toEqual([
+      loading,
+      succeeded,
+      { state: { createSender: stored, districts: [], wards: [] } },
+      { state: { createSender: stored, districts: [baDinh], wards: [] } },
+      { state: { createSender: stored, districts: [baDinh], wards: [phucXa] } },
     ]);
-    expect(locations.districts).toHaveBeenCalledWith(1);
-    expect(locations.wards).toHaveBeenCalledWith(1);
-    bloc.add(CreateSenderEvent.changeName('Kho Cũ'));
-    bloc.add(CreateSenderEvent.updateSender());
-    await settled();
+    expect(locations.districts.mock.calls).toEqual([[1]]);
+    expect(locations.wards.mock.calls).toEqual([[1]]);
+    const renamed = { ...stored, name: 'Kho Cũ' };
+    expect(
+      await trail.after(CreateSenderEvent.changeName('Kho Cũ'), CreateSenderEvent.updateSender()),
+    ).toEqual([
+      { state: { createSender: renamed, districts: [baDinh], wards: [phucXa] } },
+      loading,
+      succeeded,
+    ]);
+    expect(savedAtSuccess).toEqual([false, true]);
     expect(users.updateSender).toHaveBeenCalledWith(
       expect.objectContaining({ name: 'Kho Cũ', isPrimary: false }),
       5,
     );
-    expect(bloc.isSaved).toBe(true);
   });
 });
 
@@ -224,8 +232,13 @@ describe('CreateReceiverBloc', () => {
     bloc.add(CreateReceiverEvent.changeCity(hanoi));
     bloc.add(CreateReceiverEvent.changeDistrict(baDinh));
     bloc.add(CreateReceiverEvent.changeWards(phucXa));
-    bloc.add(CreateReceiverEvent.createReceiver());
-    await settled();
+    const trail = holderTrail(bloc);
+    const stored = { ...filled, id: 8 };
+    expect(await trail.after(CreateReceiverEvent.createReceiver())).toEqual([
+      loading,
+      { state: { createReceiver: stored, districts: [], wards: [] } },
+      succeeded,
+    ]);
     expect(users.createReceiver).toHaveBeenCalledWith({
       name: 'Kho Mới',
       phoneNumber: '0912345678',
@@ -235,6 +248,5 @@ describe('CreateReceiverBloc', () => {
       provinceId: 1,
     });
     expect(users.createSender).not.toHaveBeenCalled();
-    expect(bloc.state.createReceiver.id).toBe(8);
   });
 });

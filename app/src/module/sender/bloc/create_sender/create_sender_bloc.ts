@@ -15,8 +15,8 @@ const senderForm: PartyFormSide<CreateSenderState> = {
     const reply = await client.getSender(id);
     return reply.type === 'success' ? reply.data?.sender : undefined;
   },
-  create: async (client, sender) => {
-    const reply = await client.createSender(request(sender));
+  create: async (client, sender, key) => {
+    const reply = await client.createSender(request(sender), key);
     return reply.type === 'success' ? reply.data?.sender : undefined;
   },
   update: (client, sender) => client.updateSender(request(sender), sender.id),

@@ -1,0 +1,32 @@
+import { type RefObject, useEffect, useState } from 'react';
+import type { AppPagedChildBuilderDelegate } from '../../../core/base/pagination/app_paged_child_builder_delegate';
+import { AppPagedListView } from '../../../core/base/pagination/app_paged_list_view';
+import './payout.css';
+import type { AppPagingController } from '../../../core/base/pagination/app_paging_controller';
+
+interface Props<T> {
+  readonly controller: AppPagingController<T>;
+  readonly delegate: AppPagedChildBuilderDelegate<T>;
+  readonly contentRef: RefObject<HTMLIonContentElement | null>;
+  readonly itemHeight: number;
+  readonly label: string;
+}
+
+// An endless list inside the page content, which scrolls it once its scroll element is known.
+export function PagedRows<T>({ contentRef, ...list }: Props<T>) {
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let active = true;
+    void contentRef.current?.getScrollElement().then((element) => {
+      if (active) setScrollElement(element);
+    });
+    return () => {
+      active = false;
+    };
+  }, [contentRef]);
+  return (
+    <div className="payout-list">
+      <AppPagedListView {...list} scrollElement={scrollElement} gap={8} />
+    </div>
+  );
+}
