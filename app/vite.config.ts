@@ -4,17 +4,21 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './build/compile_hints.ts';
-import { contentOverlayHelpers } from './build/content_overlay_helpers.ts';
 import { firstScreenInShell } from './build/first_screen_in_shell.ts';
 import { firstScreenPreload } from './build/first_screen_preload.ts';
 import { ioniconsOneByOne } from './build/ionicons_one_by_one.ts';
+import { nativeBuild } from './build/native_build.ts';
 import { swipeBackInShell } from './build/swipe_back_in_shell.ts';
-import { AppColors, toCss } from './src/core/theme/app_colors.ts';
+import { toCss } from './src/core/theme/app_colors.ts';
+import { standardBlue } from './src/core/theme/app_themes.ts';
 
 const require = createRequire(import.meta.url);
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+// A new visitor's first screen: shipped in the shell and listed in the page's head.
+const firstScreen = 'src/module/auth/screen/login_screen.tsx';
 
 // Addresses the service answers itself: its replies are private to a shop (and the template and the
 // tracking pages change on the server), so the service worker neither caches them nor answers them
@@ -23,13 +27,12 @@ const serviceOnly: readonly RegExp[] = [/^\/api\//, /^\/track(\/|$)/, /^\/dev\//
 
 export default defineConfig({
   plugins: [
+    nativeBuild(),
     ioniconsOneByOne(),
-    contentOverlayHelpers(),
     swipeBackInShell(),
     react(),
-    // A new visitor's first screen.
-    firstScreenInShell('src/module/auth/screen/login_screen.tsx'),
-    firstScreenPreload(/[\\/]module[\\/]auth[\\/]screen[\\/]login_screen\.tsx$/),
+    firstScreenInShell(firstScreen),
+    firstScreenPreload(firstScreen),
     // The record readers' library comes at start whenever the store holds state: every return visit.
     compileHints([/[\\/]core[\\/]base[\\/]json[\\/]zod_runtime\.ts$/]),
     VitePWA({
@@ -48,7 +51,8 @@ export default defineConfig({
         display: 'standalone',
         orientation: 'portrait',
         background_color: '#ffffff',
-        theme_color: toCss(AppColors.light.primary.value),
+        // The status bar's colour in both themes, as the page's theme-color tag and the native shells.
+        theme_color: toCss(standardBlue),
         icons: [
           { src: '/icons/pwa-64x64.png', sizes: '64x64', type: 'image/png' },
           { src: '/icons/pwa-192x192.png', sizes: '192x192', type: 'image/png' },

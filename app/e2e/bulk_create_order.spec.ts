@@ -46,7 +46,7 @@ async function pickSheet(page: Page, screen: Locator, name: string, buffer: Buff
   const chooser = page.waitForEvent('filechooser');
   await screen.getByLabel('Chọn file dữ liệu').click();
   const opened = await chooser;
-  expect(await opened.element().getAttribute('accept')).toBe('.xlsx,.xls');
+  expect(await opened.element().getAttribute('accept')).toBe('.xlsx,.xls,.ods,.csv');
   await opened.setFiles({ name, mimeType: 'application/octet-stream', buffer });
   await expect(screen.getByLabel('Chọn file dữ liệu')).toHaveValue(name);
 }
@@ -112,7 +112,7 @@ test.describe('bulk creation', () => {
     expect((await stored.senders(request, shop)).map((s) => s.name)).toContain('Kho Tràng Tiền');
   });
 
-  test('a sheet with faults creates nothing and keeps the service message until it is closed', async ({
+  test('a sheet with two bad rows creates nothing, names both rows and every column at fault, and keeps the message until it is closed', async ({
     page,
     request,
   }) => {
@@ -122,13 +122,20 @@ test.describe('bulk creation', () => {
     const sheet = await fillTemplate(await downloadTemplate(page, screen), [
       { 'Tên người nhận': 'Hợp lệ' },
       { 'Tên người nhận': 'Sai tỉnh', 'Tỉnh/Thành phố': 'Tỉnh Không Có' },
+      { 'Tên người nhận': 'Sai hàng', 'Tên hàng hóa': '', 'Số lượng': 0 },
     ]);
     await pickSheet(page, screen, 'loi.xlsx', sheet);
     await typeSender(screen, 'Kho Lỗi');
     await screen.getByRole('button', { name: 'Tạo đơn hàng' }).click();
 
     const toast = page.locator('ion-toast.app-toast-long');
-    await expect(toast).toContainText(/Dòng 3, cột “Tỉnh\/Thành phố”/);
+    await expect(toast).toContainText('Chưa tạo đơn nào vì có 2 dòng lỗi.');
+    await expect(toast).toContainText(
+      /Dòng 3, cột “Tỉnh\/Thành phố”: không tìm thấy tỉnh\/thành phố “Tỉnh Không Có”/,
+    );
+    await expect(toast).toContainText(
+      /Dòng 4, cột “Tên hàng hóa”: chưa nhập; cột “Số lượng”: phải từ 1 trở lên\./,
+    );
     await expect(toast).toHaveJSProperty('duration', 0);
     await expectAccessible(page);
     await toast.getByRole('button', { name: 'Đóng' }).click();

@@ -43,8 +43,11 @@ test('Chromium finds the manifest and the service worker and can install the app
       name: 'Vận Đơn',
       display: 'standalone',
       orientation: 'portrait',
-      theme_color: '#09509f',
+      theme_color: '#2196f3',
     });
+    // One theme colour, whatever the theme: the page's one tag says the same as the manifest.
+    await expect(page.locator('meta[name="theme-color"]')).toHaveCount(1);
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', parsed.theme_color);
     expect(parsed.icons).toEqual(
       expect.arrayContaining([
         expect.objectContaining({ sizes: '192x192' }),

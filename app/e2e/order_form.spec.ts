@@ -297,23 +297,41 @@ test.describe('the order form opened from the order list', () => {
 });
 
 test.describe('the draft of the create form', () => {
-  // The drafts the app keeps on the device, as stored.
+  // The drafts the app keeps on the device, opened with the device's key as the app opens them.
   const storedDrafts = (page: Page) =>
     page.evaluate(async () => {
       // Opening a database that is not there would make it, without the app's store.
       if (!(await indexedDB.databases()).some((db) => db.name === 'van-don-drafts')) return [];
-      return new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('van-don-drafts');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const all = open.result.transaction('drafts').objectStore('drafts').getAll();
-          all.onerror = () => reject(all.error);
-          all.onsuccess = () => {
-            open.result.close();
-            resolve(all.result.map((draft) => JSON.stringify(draft)));
+      const read = <T>(database: string, store: string, pick: (entries: IDBObjectStore) => IDBRequest) =>
+        new Promise<T>((resolve, reject) => {
+          const open = indexedDB.open(database);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const request = pick(open.result.transaction(store).objectStore(store));
+            request.onerror = () => reject(request.error);
+            request.onsuccess = () => {
+              open.result.close();
+              resolve(request.result);
+            };
           };
-        };
-      });
+        });
+      const key = await read<CryptoKey>('van-don-keys', 'keys', (keys) => keys.get('state-key'));
+      const sealed = await read<{ iv: Uint8Array<ArrayBuffer>; data: Uint8Array<ArrayBuffer> }[]>(
+        'van-don-drafts',
+        'drafts',
+        (drafts) => drafts.getAll(),
+      );
+      return Promise.all(
+        sealed.map(async ({ iv, data }) =>
+          new TextDecoder().decode(
+            await crypto.subtle.decrypt(
+              { name: 'AES-GCM', iv: new Uint8Array(iv) },
+              key,
+              new Uint8Array(data),
+            ),
+          ),
+        ),
+      );
     });
 
   async function typeDraft(page: Page, request: Parameters<typeof registerShop>[0], name: string) {

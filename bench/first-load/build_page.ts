@@ -4,11 +4,14 @@ import { build, loadConfigFromFile, mergeConfig, type PluginOption } from 'vite'
 export const appRoot = resolve(import.meta.dirname, '../../app');
 export const bareRoot = resolve(import.meta.dirname, 'bare');
 
-// The bare page is a plain tabs page: it gets the app's build settings but no service worker.
+// The bare page is a plain tabs page: it gets the app's build settings but no service worker, and
+// none of the steps that put the app's own first screen in its shell (they fail a build without it).
+const appOnly = (name: string) => name.startsWith('vite-plugin-pwa') || name.startsWith('first-screen-');
+
 function withoutServiceWorker(plugins: PluginOption[] | undefined): PluginOption[] {
   return (plugins ?? [])
     .flat(Number.POSITIVE_INFINITY as 1)
-    .filter((plugin) => !(plugin && 'name' in plugin && plugin.name.startsWith('vite-plugin-pwa')));
+    .filter((plugin) => !(plugin && 'name' in plugin && appOnly(plugin.name)));
 }
 
 /** Builds the page at `root` with the app's own build settings; source maps beside it if asked (no link in the code). */

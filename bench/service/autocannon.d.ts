@@ -7,6 +7,8 @@ declare module 'autocannon' {
     method?: string;
     headers?: Record<string, string>;
     body?: string;
+    /** load from this many worker threads, so that the client's own parsing is not the limit */
+    workers?: number;
   }
   interface Histogram {
     average: number;

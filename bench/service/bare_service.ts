@@ -1,9 +1,10 @@
 // The ceiling of the machine for the service's cases: Fastify with no hooks, no database and no
-// parsing, answering a fixed reply as long as page 1's. Started like the service (same loader).
+// parsing, answering page 1's own bytes (REPLY_FILE), so that the client decodes the same body.
+// Started like the service (same loader).
+import { readFileSync } from 'node:fs';
 import Fastify from 'fastify';
 
-const replyBytes = Number(process.env.REPLY_BYTES ?? 0);
-const body = JSON.stringify({ success: true, data: 'x'.repeat(Math.max(0, replyBytes - 30)) });
+const body = readFileSync(process.env.REPLY_FILE ?? '/dev/null');
 
 const app = Fastify({ logger: false });
 app.get('/small', async () => ({ success: true, data: { fee: 35_000 } }));

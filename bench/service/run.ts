@@ -1,13 +1,15 @@
 // Speed of the stand-in service at 100,000 orders in one account. Run from the repository root:
 //   node --import tsx bench/service/run.ts
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import autocannon, { type Result } from 'autocannon';
+import JSZip from 'jszip';
 import { readSettings } from '../../server/src/settings.ts';
 import { sheetFromTemplate } from '../../server/test/support/workbooks.ts';
 import { seededCachePath, seededDatabase } from './seeded_database.ts';
 import { type ServiceProcess, startServiceProcess } from './service_process.ts';
+import { wrkLoad } from './wrk_load.ts';
 
 const ORDER_COUNT = 100_000;
 const CONNECTIONS = 10;
@@ -15,6 +17,10 @@ const DURATION_S = 8;
 const WARM_UP_S = 2;
 const LABELS = 100;
 const SHEET_ROWS = 5_000;
+// The load comes from this many threads: one thread decoding every reply measured the client.
+const LOAD_WORKERS = 4;
+const WRK_ROUNDS = 3;
+const WRK_ROUND_S = 4;
 // BENCH_ONLY=labels (any part of a case's name) measures only the cases it names; `|` between parts
 // names several.
 const only = process.env.BENCH_ONLY?.split('|');
@@ -181,6 +187,39 @@ try {
       ),
     ),
   );
+  // Sheets built to hurt the service: each must be refused, and the service must stay small.
+  const hostile = await hostileSheets(template);
+  const rssBefore = service.peakRssMb();
+  const hostileRss: [string, number, number | undefined][] = [];
+  for (const [name, bytes] of hostile) {
+    const started = performance.now();
+    const form = new FormData();
+    form.append('file', new Blob([bytes]), 'don.xlsx');
+    form.append('sender_id', String(creatorSenderId));
+    const reply = await fetch(`${base}/api/v1/orders/bulk_create`, {
+      method: 'POST',
+      headers: { 'API-KEY': settings.apiKey, TOKEN: creatorToken },
+      body: form,
+    });
+    await reply.arrayBuffer();
+    if (reply.status !== 422) throw new Error(`the hostile sheet "${name}" answered ${reply.status}`);
+    hostileRss.push([name, performance.now() - started, service.peakRssMb()]);
+  }
+
+  // One sheet stored on a quiet service, from the upload to the reply.
+  const storedStarted = performance.now();
+  const storedForm = new FormData();
+  storedForm.append('file', new Blob([writtenSheets[0]]), 'don.xlsx');
+  storedForm.append('sender_id', String(creatorSenderId));
+  const storedReply = await fetch(`${base}/api/v1/orders/bulk_create`, {
+    method: 'POST',
+    headers: { 'API-KEY': settings.apiKey, TOKEN: creatorToken },
+    body: storedForm,
+  });
+  const storedBytes = (await storedReply.arrayBuffer()).byteLength;
+  if (storedReply.status !== 200) throw new Error(`the stored sheet answered ${storedReply.status}`);
+  const storedMs = performance.now() - storedStarted;
+
   const written = sheetUploads(writtenSheets, creatorSenderId, creatorToken, 200);
   cases.push({
     name: `page 1 while a ${SHEET_ROWS.toLocaleString('en-US')}-row sheet is created`,
@@ -202,6 +241,7 @@ try {
         method: c.method ?? 'GET',
         headers: authorised,
         body: c.body,
+        workers: LOAD_WORKERS,
       });
     const measure = () => load(DURATION_S);
     // Unmeasured: the first requests of a route run before its code is compiled and its caches
@@ -237,18 +277,37 @@ try {
   for (const c of cases.filter(chosen)) await measureCase(service, c);
 
   // What this machine allows at all, with the same load generator: Fastify answering a fixed reply.
-  const pageBytes = (
-    await (await fetch(`${base}/api/v1/orders?page=1`, { headers: authorised })).arrayBuffer()
-  ).byteLength;
+  let wrkFigures = 'wrk is not installed (apt-get install wrk): no wrk figures';
+  const page = Buffer.from(
+    await (await fetch(`${base}/api/v1/orders?page=1`, { headers: authorised })).arrayBuffer(),
+  );
+  const pageBytes = page.byteLength;
+  const pageFile = join(directory, 'page1.json');
+  writeFileSync(pageFile, page);
   const bare = await startServiceProcess(
-    { REPLY_BYTES: String(pageBytes) },
+    { REPLY_FILE: pageFile },
     resolve(import.meta.dirname, 'bare_service.ts'),
   );
   try {
+    // The same comparison by wrk, which sends the same headers to both and decodes no reply. The
+    // two alternate, three rounds each, so that the machine's other load weighs on both alike.
+    const pageHeaders = { 'API-KEY': settings.apiKey, TOKEN: token };
+    const targets = { page: `${base}/api/v1/orders?page=1`, bare: `${bare.address}/sized` };
+    const rates: Record<keyof typeof targets, number[]> = { page: [], bare: [] };
+    for (const url of Object.values(targets)) await wrkLoad(url, pageHeaders, { seconds: WARM_UP_S });
+    for (let round = 0; round < WRK_ROUNDS; round++) {
+      for (const [name, url] of Object.entries(targets) as [keyof typeof targets, string][]) {
+        const result = await wrkLoad(url, pageHeaders, { seconds: WRK_ROUND_S });
+        if (result) rates[name].push(result.rps);
+      }
+    }
+    const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    if (rates.page.length > 0 && rates.bare.length > 0)
+      wrkFigures = `wrk, median of ${WRK_ROUNDS} alternating rounds: page 1 ${middle(rates.page).toFixed(0)} req/s, bare Fastify with page 1's bytes ${middle(rates.bare).toFixed(0)} req/s: page 1 at ${(middle(rates.page) / middle(rates.bare)).toFixed(2)} of the ceiling (rounds: ${rates.page.map((r, i) => (r / rates.bare[i]).toFixed(2)).join(', ')})`;
     const ceilings: BenchCase[] = [
       { name: 'ceiling: bare Fastify, small reply', path: '/small', target: {} },
       {
-        name: `ceiling: bare Fastify, ${pageBytes.toLocaleString('en-US')} B reply`,
+        name: `ceiling: bare Fastify, page 1's ${pageBytes.toLocaleString('en-US')} B`,
         path: '/sized',
         target: {},
       },
@@ -287,10 +346,17 @@ try {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   for (const row of rows) console.log(row.map((cell, i) => cell.padEnd(widths[i])).join('  '));
   const page1 = throughputs.get(cases[0].name);
-  const ceiling = [...throughputs].find(([name]) => name.endsWith('B reply'))?.[1];
+  const ceiling = [...throughputs].find(([name]) => name.startsWith("ceiling: bare Fastify, page 1's"))?.[1];
   if (page1 && ceiling)
+    console.log(`\npage 1 runs at ${(page1 / ceiling).toFixed(2)} of the bare ceiling serving its own bytes`);
+  console.log(wrkFigures);
+  console.log(
+    `\na ${SHEET_ROWS.toLocaleString('en-US')}-row sheet stored in ${storedMs.toFixed(0)} ms (reply ${storedBytes.toLocaleString('en-US')} B)`,
+  );
+  console.log(`service peak RSS before the hostile sheets: ${rssBefore?.toFixed(0) ?? '—'} MB`);
+  for (const [name, ms, rss] of hostileRss)
     console.log(
-      `\npage 1 runs at ${((page1 / ceiling) * 100).toFixed(0)} % of the bare ceiling with a reply of its size`,
+      `hostile sheet "${name}": refused in ${ms.toFixed(0)} ms, service peak RSS so far ${rss?.toFixed(0) ?? '—'} MB`,
     );
   console.log(`\n${parsed.uploads.sent} sheets of ${SHEET_ROWS} rows were read while page 1 was measured`);
   console.log(
@@ -300,4 +366,28 @@ try {
 } finally {
   await service.stop();
   rmSync(directory, { recursive: true, force: true });
+}
+
+/** Sheets that once stalled or exhausted the service, each a few kB to a few hundred kB. */
+async function hostileSheets(template: Buffer): Promise<[string, Buffer][]> {
+  const rows = Array.from({ length: SHEET_ROWS }, () => ({
+    'Tên người nhận': 'x',
+    'Địa chỉ người nhận': 'x',
+  }));
+  const shared = await JSZip.loadAsync(await sheetFromTemplate(template, rows));
+  const strings = (await shared.file('xl/sharedStrings.xml')?.async('string')) ?? '';
+  shared.file('xl/sharedStrings.xml', strings.replace('<t>x</t>', `<t>${'Ắ'.repeat(150_000)}</t>`));
+  const header = await JSZip.loadAsync(
+    await sheetFromTemplate(template, [{ 'Tên người nhận': 'x', 'Số lượng': 0 }]),
+  );
+  const headerStrings = (await header.file('xl/sharedStrings.xml')?.async('string')) ?? '';
+  header.file(
+    'xl/sharedStrings.xml',
+    headerStrings.replace('<t>Bảo hiểm</t>', `<t>${'('.repeat(300_000)}</t>`),
+  );
+  const packed = (zip: JSZip) => zip.generateAsync({ type: 'nodebuffer', compression: 'DEFLATE' });
+  return [
+    [`${SHEET_ROWS} names and addresses on one 450 kB shared string`, await packed(shared)],
+    ['a header cell of 300,000 "("', await packed(header)],
+  ];
 }

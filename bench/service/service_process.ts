@@ -6,6 +6,8 @@ export interface ServiceProcess {
   address: string;
   /** CPU time the process has used so far, user and system, in ms; undefined where /proc is missing. */
   cpuMs(): number | undefined;
+  /** The most memory the process has held so far (VmHWM), in MB; undefined where /proc is missing. */
+  peakRssMb(): number | undefined;
   stop(): Promise<void>;
 }
 
@@ -37,7 +39,8 @@ export function startServiceProcess(
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
       const address = /listening on (http:\/\/\S+)/.exec(output)?.[1];
-      if (address) done({ address, stop, cpuMs: () => cpuMsOf(child.pid) });
+      if (address)
+        done({ address, stop, cpuMs: () => cpuMsOf(child.pid), peakRssMb: () => peakRssMbOf(child.pid) });
     });
   });
 }
@@ -48,6 +51,15 @@ function cpuMsOf(pid: number | undefined): number | undefined {
     const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
     const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
     return (Number(fields[11]) + Number(fields[12])) * 10;
+  } catch {
+    return undefined;
+  }
+}
+
+function peakRssMbOf(pid: number | undefined): number | undefined {
+  try {
+    const kb = /VmHWM:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
+    return kb === undefined ? undefined : Number(kb) / 1024;
   } catch {
     return undefined;
   }

@@ -90,9 +90,9 @@ export async function buildService(
   const parties = new PartyStore(db);
   const orderRecords = new OrderRecords(areas, () => orderStore);
   const orderList = new OrderListQuery(db);
-  const orderStore = new OrderStore(db, (id) => {
+  const orderStore = new OrderStore(db, (id, accountId) => {
     orderRecords.forget(id);
-    orderList.forgetKept();
+    orderList.forgetKept(accountId);
   });
   const accounts = new AccountStore(db);
   const sessions = new SessionStore(db);

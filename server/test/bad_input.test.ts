@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createParty, type Shop } from './support/fixtures.ts';
+import { createParty, partyBody, type Shop } from './support/fixtures.ts';
 import type { TestService } from './support/service.ts';
 import { withShopService } from './support/shop_service.ts';
 
@@ -101,5 +101,77 @@ describe('input the service cannot use', () => {
       headers: json,
     });
     expect(reply.json.success).toBe(true);
+  });
+});
+
+describe('texts as the service keeps them', () => {
+  const nfd = (text: string) => text.normalize('NFD');
+
+  it('stores a decomposed name composed, and finds it by either spelling', async () => {
+    const composed = await createParty(service, shop, 'receiver', {
+      name: 'Nguyễn Thị Ưng',
+      phone_number: '0912000999',
+    });
+    const decomposed = await createParty(service, shop, 'receiver', {
+      name: nfd('Nguyễn Thị Ưng'),
+      phone_number: '0912000999',
+    });
+    expect(decomposed.name).toBe('Nguyễn Thị Ưng');
+    const search = await service.call({
+      url: '/api/v1/receivers',
+      token: shop.token,
+      query: { key_search: nfd('Ưng') },
+    });
+    expect(search.json.data.receivers.map((r: { id: number }) => r.id)).toEqual([decomposed.id, composed.id]);
+  });
+
+  it.each([
+    { name: 'a name of 200 letters, decomposed', field: { name: nfd('ệ'.repeat(200)) }, message: undefined },
+    { name: 'a name of 201 letters', field: { name: 'ệ'.repeat(201) }, message: 'Tên dài quá 200 ký tự' },
+    {
+      name: 'a right-to-left override',
+      field: { name: 'An\u202Egnob' },
+      message: 'Tên chứa ký tự không hợp lệ',
+    },
+    {
+      name: 'a directional isolate',
+      field: { address: 'Số 1\u2066 phố' },
+      message: 'Địa chỉ chứa ký tự không hợp lệ',
+    },
+    { name: 'a control character', field: { name: 'An\u0007' }, message: 'Tên chứa ký tự không hợp lệ' },
+    { name: 'a line break in a name', field: { name: 'An\nBình' }, message: 'Tên chứa ký tự không hợp lệ' },
+  ])('a receiver with $name', async ({ field, message }) => {
+    const reply = await service.call({
+      method: 'POST',
+      url: '/api/v1/receivers',
+      token: shop.token,
+      body: partyBody(service, field),
+    });
+    if (message === undefined) expect(reply.json.success).toBe(true);
+    else expect(reply.json).toMatchObject({ success: false, message });
+  });
+
+  it('keeps line breaks and tabs in a delivery note, and refuses other controls there', async () => {
+    const sender = await createParty(service, shop, 'sender', { name: 'Kho ghi chú' });
+    const receiver = await createParty(service, shop, 'receiver', { name: 'Người ghi chú' });
+    const order = (note: string) =>
+      service.call({
+        method: 'POST',
+        url: '/api/v1/orders',
+        token: shop.token,
+        body: {
+          sender_id: sender.id,
+          receiver_id: receiver.id,
+          product_name: 'Sách',
+          quantity: 1,
+          weight: 1,
+          note,
+        },
+      });
+    expect((await order('Gọi trước\r\n\tcổng sau')).json.data.order.note).toBe('Gọi trước\n\tcổng sau');
+    expect((await order('Gọi\u0000trước')).json).toMatchObject({
+      success: false,
+      message: 'Hướng dẫn giao hàng chứa ký tự không hợp lệ',
+    });
   });
 });

@@ -236,24 +236,23 @@ describe('the service process', () => {
     expect(answered).toEqual(['list', 'upload']);
   }, 60_000);
 
-  it('answers a list request while the records of a 5,000-row upload are drawn, with all its orders', async () => {
+  it('lists all orders of a 5,000-row upload once they are committed, and answers the upload with its count only', async () => {
     const form = await sheetUpload(5_000, 'Người nhận');
     const stored = new Database(join(directory, 'db.sqlite'), { readonly: true })
       .prepare('SELECT count(*) FROM orders')
       .pluck();
     const before = stored.get() as number;
-    const answered: string[] = [];
+    let done = false;
     const upload = call('/api/v1/orders/bulk_create', { method: 'POST', body: form }).then(async (reply) => {
-      answered.push('upload');
-      return reply.json();
+      done = true;
+      return { json: await reply.json(), bytes: Number(reply.headers.get('content-length')) };
     });
-    // Once the orders are committed, the service still has their records to draw for the reply.
-    while (stored.get() === before && answered.length === 0) await setTimeout(5);
+    while (stored.get() === before && !done) await setTimeout(5);
     const list = await call('/api/v1/orders');
-    answered.push('list');
     expect(await list.json()).toMatchObject({ success: true, total_elements: before + 5_000 });
-    expect(await upload).toMatchObject({ success: true, message: 'Đã tạo 5000 đơn hàng' });
-    expect(answered).toEqual(['list', 'upload']);
+    const reply = await upload;
+    expect(reply.json).toEqual({ success: true, data: {}, message: 'Đã tạo 5000 đơn hàng' });
+    expect(reply.bytes).toBeLessThan(200);
   }, 120_000);
 
   it('draws labels on its worker threads', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readPdf } from '../src/documents/pdf_reading_fixture.ts';
 import { createOrder, createParty, placeIn, registerShop, type Shop } from './support/fixtures.ts';
 import { multipart } from './support/multipart.ts';
 import { type JsonRecord, startService, type TestService } from './support/service.ts';
@@ -39,6 +40,9 @@ describe('the bulk template', () => {
 });
 
 describe('bulk creation', () => {
+  // The template's example row with a receiver of the shop's own: the example itself is refused.
+  const ownRow = { 'Tên người nhận': 'Lê Bình' };
+
   it('creates an order per row, reusing a known receiver and adding new ones', async () => {
     const rows: Record<string, string>[] = [
       { 'Tên người nhận': 'Nguyễn Văn An', 'Số điện thoại người nhận': '0912000111' },
@@ -56,14 +60,30 @@ describe('bulk creation', () => {
     });
     expect(reply.status).toBe(200);
     expect(reply.json.message).toBe('Đã tạo 3 đơn hàng');
-    expect(reply.json.data.orders).toHaveLength(3);
-    expect(reply.json.data.orders[0]).toMatchObject({ status: 0, shipping_fee: 15_000 });
+    // the records are not sent back: the app reloads its list
+    expect(reply.json.data).toEqual({});
+    const list = await service.call({ url: '/api/v1/orders', token: shop.token });
+    expect(list.json.data.orders).toHaveLength(3);
+    expect(list.json.data.orders[0]).toMatchObject({ status: 0, shipping_fee: 15_000 });
 
     const receivers = await service.call({ url: '/api/v1/receivers', token: shop.token });
     expect(receivers.json.data.receivers.map((r: { name: string }) => r.name).sort()).toEqual([
       'Nguyễn Văn An',
       'Trần Thu',
     ]);
+  });
+
+  it('makes one receiver of the same person typed composed and decomposed', async () => {
+    const name = 'Nguyễn Thị Hương';
+    const rows = [{ 'Tên người nhận': name }, { 'Tên người nhận': name.normalize('NFD') }];
+    const bytes = await sheetFromTemplate(await template(), rows);
+    const reply = await upload({
+      file: { bytes, fileName: 'don.xlsx' },
+      sender_id: String(shop.primarySenderId),
+    });
+    expect(reply.json.message).toBe('Đã tạo 2 đơn hàng');
+    const receivers = await service.call({ url: '/api/v1/receivers', token: shop.token });
+    expect(receivers.json.data.receivers.map((r: { name: string }) => r.name)).toEqual([name]);
   });
 
   it('creates nothing when a row is at fault, and names the row and column', async () => {
@@ -100,7 +120,7 @@ describe('bulk creation', () => {
       column: 'Địa chỉ người nhận',
     },
   ])('holds a row to the limits of the order form: $name', async ({ cells, column }) => {
-    const bytes = await sheetFromTemplate(await template(), [{}, cells]);
+    const bytes = await sheetFromTemplate(await template(), [ownRow, { ...ownRow, ...cells }]);
     const reply = await upload({
       file: { bytes, fileName: 'don.xlsx' },
       sender_id: String(shop.primarySenderId),
@@ -129,10 +149,11 @@ describe('bulk creation', () => {
         upload({ file: { bytes, fileName: 'don.xlsx' }, sender_id: String(shop.primarySenderId) }),
       ),
     );
-    const orders = replies.flatMap((reply) => {
+    for (const reply of replies)
       expect(reply.json).toMatchObject({ success: true, message: 'Đã tạo 3 đơn hàng' });
-      return reply.json.data.orders;
-    });
+    const list = await service.call({ url: '/api/v1/orders', token: shop.token });
+    // oldest first: each upload's rows in their order, one upload after the other
+    const orders = [...list.json.data.orders].reverse();
     expect(orders.map((o: JsonRecord) => [o.receiver.name, o.weight])).toEqual(
       [1, 2].flatMap(() => [
         ['Nguyễn Văn An', 1.234],
@@ -219,7 +240,7 @@ describe('bulk creation', () => {
 
   it("refuses another account's sender and a body that is not multipart", async () => {
     const other = await registerShop(service);
-    const bytes = await sheetFromTemplate(await template(), [{}]);
+    const bytes = await sheetFromTemplate(await template(), [ownRow]);
     const foreign = await upload({
       file: { bytes, fileName: 'don.xlsx' },
       sender_id: String(other.primarySenderId),
@@ -270,21 +291,30 @@ describe('downloads of selected orders', () => {
     expect(text).not.toContain('Khách của shop khác');
   });
 
-  it('prints one label page per own order, with ids also given as ids=', async () => {
-    const { mine, theirs } = await threeOrders();
-    const reply = await service.call({
-      url: `/api/v1/orders/print?ids=${mine[0].id}&ids[]=${mine[1].id}&ids[]=${theirs.id}`,
-      token: shop.token,
-    });
-    expect(reply.status).toBe(200);
-    expect(reply.headers['content-type']).toBe('application/pdf');
-    expect(Number(reply.headers['content-length'])).toBe(reply.raw.length);
-    expect(reply.headers['content-disposition']).toBe(
-      `inline; filename="don_hang_${mine[1].id}_${mine[0].id}.pdf"`,
-    );
-    expect(reply.raw.subarray(0, 4).toString()).toBe('%PDF');
-    expect(reply.raw.toString('latin1').match(/\/Type\s*\/Page\b(?!s)/g)).toHaveLength(2);
-  });
+  it.each([
+    { name: 'oldest first', sent: [0, 1] },
+    { name: 'newest first', sent: [1, 0] },
+  ])(
+    'prints one label page per own order in the order sent ($name), with ids also given as ids=',
+    async ({ sent }) => {
+      const { mine, theirs } = await threeOrders();
+      const [first, second] = sent.map((i) => mine[i]);
+      const reply = await service.call({
+        url: `/api/v1/orders/print?ids[]=${first.id}&ids=${theirs.id}&ids[]=${second.id}`,
+        token: shop.token,
+      });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toBe('application/pdf');
+      expect(Number(reply.headers['content-length'])).toBe(reply.raw.length);
+      expect(reply.headers['content-disposition']).toBe(
+        `inline; filename="don_hang_${first.id}_${second.id}.pdf"`,
+      );
+      const pages = await readPdf(reply.raw);
+      expect(
+        pages.map((page) => [first, second].findIndex((o) => page.text.includes(String(o.lading_code)))),
+      ).toEqual([0, 1]);
+    },
+  );
 
   it('takes at most 500 orders at once', async () => {
     const { mine } = await threeOrders();

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
-import type { Area, AreaResolver } from '../documents/bulk_sheet.ts';
-import { fold, stripDiacritics } from '../text/fold.ts';
+import type { AreaLookup, AreaResolver } from '../documents/bulk_sheet.ts';
+import { stripDiacritics } from '../text/fold.ts';
+import { type AreaKeys, areaKeys, editDistance } from './area_names.ts';
 import type { AreaSource, SourceArea } from './area_source.ts';
 
 export interface AreaRecord {
@@ -10,31 +11,29 @@ export interface AreaRecord {
   parentId: number | null;
 }
 
+/** An area found by its name, or the names closest to the one given. */
+export type NameMatch = { area: AreaRecord } | { closest: string[] };
+
+const LOOKUPS_KEPT = 10_000;
+const CLOSEST_SHOWN = 3;
+
 export interface AreaIds {
   provinceId: number;
   districtId: number;
   wardId: number;
 }
 
-// Administrative prefixes that people often leave out when they type an area name.
-const AREA_PREFIXES = ['thanh pho', 'thi xa', 'thi tran', 'tinh', 'quan', 'huyen', 'phuong', 'xa'];
-
-function withoutPrefix(folded: string): string {
-  const prefix = AREA_PREFIXES.find((p) => folded.startsWith(`${p} `));
-  return prefix ? folded.slice(prefix.length + 1) : folded;
-}
-
 /** One level of areas held in memory: the tables never change while the service runs. */
 class AreaLevel {
   private readonly byId = new Map<number, AreaRecord>();
   private readonly byParent = new Map<number | null, AreaRecord[]>();
-  private readonly foldedNames = new Map<number, { full: string; short: string }>();
+  private readonly keys = new Map<number, AreaKeys>();
+  private readonly looked = new Map<string, NameMatch>();
 
   constructor(records: AreaRecord[]) {
     for (const record of records) {
       this.byId.set(record.id, record);
-      const full = fold(record.nameVn);
-      this.foldedNames.set(record.id, { full, short: withoutPrefix(full) });
+      this.keys.set(record.id, areaKeys(record.nameVn));
       const siblings = this.byParent.get(record.parentId) ?? [];
       siblings.push(record);
       this.byParent.set(record.parentId, siblings);
@@ -49,15 +48,36 @@ class AreaLevel {
     return this.byParent.get(parentId) ?? [];
   }
 
-  /** By full name, or by the name without its prefix when that names a single area. */
-  findByName(parentId: number | null, name: string): AreaRecord | undefined {
-    const wanted = fold(name);
+  /**
+   * By the name as a shop types it: the full name, or the name without its administrative word
+   * when that names one area. Otherwise the closest names, so that the message can offer them.
+   */
+  findByName(parentId: number | null, name: string): NameMatch {
+    const memo = `${parentId}/${name}`;
+    let match = this.looked.get(memo);
+    if (match === undefined) {
+      match = this.match(parentId, name);
+      // Sheets repeat the same few names: what was looked up is kept, within bounds.
+      if (this.looked.size >= LOOKUPS_KEPT) this.looked.clear();
+      this.looked.set(memo, match);
+    }
+    return match;
+  }
+
+  private match(parentId: number | null, name: string): NameMatch {
+    const wanted = areaKeys(name);
     const siblings = this.children(parentId);
-    const exact = siblings.find((a) => this.foldedNames.get(a.id)?.full === wanted);
-    if (exact) return exact;
-    const short = withoutPrefix(wanted);
-    const candidates = siblings.filter((a) => this.foldedNames.get(a.id)?.short === short);
-    return candidates.length === 1 ? candidates[0] : undefined;
+    const exact = siblings.find((a) => this.keys.get(a.id)?.full === wanted.full);
+    if (exact) return { area: exact };
+    const candidates = siblings.filter((a) => this.keys.get(a.id)?.short === wanted.short);
+    if (candidates.length === 1) return { area: candidates[0] };
+    if (candidates.length > 1) return { closest: candidates.map((a) => a.nameVn) };
+    const ranked = siblings
+      .map((area) => ({ area, distance: editDistance(wanted.short, this.keys.get(area.id)?.short ?? '') }))
+      .filter(({ distance }) => distance <= Math.max(2, Math.floor(wanted.short.length / 2)))
+      .sort((a, b) => a.distance - b.distance)
+      .slice(0, CLOSEST_SHOWN);
+    return { closest: ranked.map(({ area }) => area.nameVn) };
   }
 }
 
@@ -128,8 +148,10 @@ export class AreaDirectory {
   }
 
   resolver(): AreaResolver {
-    const toArea = (record: AreaRecord | undefined): Area | undefined =>
-      record && { id: record.id, name: record.name, nameVn: record.nameVn };
+    const toArea = (match: NameMatch): AreaLookup =>
+      'area' in match
+        ? { area: { id: match.area.id, name: match.area.name, nameVn: match.area.nameVn } }
+        : match;
     return {
       findProvince: (name) => toArea(this.provinceLevel.findByName(null, name)),
       findDistrict: (provinceId, name) => toArea(this.districtLevel.findByName(provinceId, name)),

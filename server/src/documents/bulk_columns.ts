@@ -1,3 +1,5 @@
+import { MAX_AMOUNT, MAX_WEIGHT_KG } from '../orders/order_input.ts';
+import { PHONE_RULE_TEXT } from '../parties/phone_rule.ts';
 import {
   type CellReading,
   describeCodes,
@@ -23,7 +25,15 @@ export interface BulkColumn<T> extends CellReading<T> {
   asText?: boolean;
 }
 
+// The address book's and the order's own limits, so that a row read here is never refused later.
+const NAME_LIMIT = 200;
+const ADDRESS_LIMIT = 500;
 const TEXT_LIMIT = 200;
+// An area name is a few words; a longer cell is not looked up.
+const AREA_NAME_LIMIT = 100;
+const AREA_NAMES =
+  'có dấu hoặc không dấu, chữ hoa hay thường; có thể bỏ “Thành phố”, “Tỉnh”, “TP.”, “Quận”, “Huyện”, “Thị xã”, “Phường”, “Xã”, “Thị trấn” ở đầu';
+const AMOUNT_TEXT = 'có thể ghi 250000 hoặc 250.000';
 
 function column<T>(definition: BulkColumn<T>): BulkColumn<T> {
   return definition;
@@ -37,9 +47,9 @@ function firstEntryByDefault(list: typeof PRODUCT_TYPES): string {
 export const BULK_COLUMNS = {
   receiverName: column({
     header: 'Tên người nhận',
-    ...required(text()),
+    ...required(text(NAME_LIMIT)),
     description: 'Họ tên người nhận hàng',
-    allowed: 'Chữ',
+    allowed: `Chữ, tối đa ${NAME_LIMIT} ký tự`,
     example: 'Nguyễn Văn An',
     width: 22,
   }),
@@ -47,40 +57,40 @@ export const BULK_COLUMNS = {
     header: 'Số điện thoại người nhận',
     ...required(phone),
     description: 'Số điện thoại để liên hệ khi giao hàng',
-    allowed: '10 chữ số, bắt đầu bằng 03, 05, 07, 08 hoặc 09 (hoặc bắt đầu bằng 84)',
+    allowed: PHONE_RULE_TEXT,
     example: '0912345678',
     width: 16,
     asText: true,
   }),
   receiverAddress: column({
     header: 'Địa chỉ người nhận',
-    ...required(text()),
+    ...required(text(ADDRESS_LIMIT)),
     description: 'Số nhà, tên đường, thôn, xóm (phường, quận, tỉnh ghi ở các cột sau)',
-    allowed: 'Chữ',
+    allowed: `Chữ, tối đa ${ADDRESS_LIMIT} ký tự`,
     example: 'Số 18 phố Nghĩa Dũng',
     width: 30,
   }),
   province: column({
     header: 'Tỉnh/Thành phố',
-    ...required(text()),
+    ...required(text(AREA_NAME_LIMIT)),
     description: 'Tỉnh hoặc thành phố của người nhận',
-    allowed: 'Tên tỉnh/thành phố, có dấu hoặc không dấu',
+    allowed: `Tên tỉnh/thành phố, ${AREA_NAMES}; “TP.HCM”, “HCM”, “Sài Gòn” là Thành phố Hồ Chí Minh`,
     example: 'Thành phố Hà Nội',
     width: 20,
   }),
   district: column({
     header: 'Quận/Huyện',
-    ...required(text()),
+    ...required(text(AREA_NAME_LIMIT)),
     description: 'Quận, huyện, thị xã của người nhận, thuộc tỉnh/thành phố ở cột trước',
-    allowed: 'Tên quận/huyện, có dấu hoặc không dấu',
+    allowed: `Tên quận/huyện, ${AREA_NAMES}`,
     example: 'Quận Ba Đình',
     width: 18,
   }),
   ward: column({
     header: 'Phường/Xã',
-    ...required(text()),
+    ...required(text(AREA_NAME_LIMIT)),
     description: 'Phường, xã, thị trấn của người nhận, thuộc quận/huyện ở cột trước',
-    allowed: 'Tên phường/xã, có dấu hoặc không dấu',
+    allowed: `Tên phường/xã, ${AREA_NAMES}`,
     example: 'Phường Phúc Xá',
     width: 18,
   }),
@@ -110,9 +120,9 @@ export const BULK_COLUMNS = {
   }),
   weight: column({
     header: 'Trọng lượng (kg)',
-    ...required(positiveNumber),
+    ...required(positiveNumber(MAX_WEIGHT_KG)),
     description: 'Khối lượng của kiện hàng, tính bằng kg',
-    allowed: 'Số lớn hơn 0, ví dụ 0,5',
+    allowed: 'Số lớn hơn 0, ví dụ 0,5 hoặc 0.5',
     example: 0.5,
     width: 16,
   }),
@@ -142,17 +152,17 @@ export const BULK_COLUMNS = {
   }),
   productValue: column({
     header: 'Giá trị vật phẩm (VND)',
-    ...optional(wholeNumber(0), 0),
+    ...optional(wholeNumber(0, { max: MAX_AMOUNT, amount: true }), 0),
     description: 'Giá trị khai báo của hàng hóa, tính bằng đồng',
-    allowed: 'Số nguyên từ 0 trở lên; để trống: 0',
+    allowed: `Số nguyên từ 0 trở lên, ${AMOUNT_TEXT}; để trống: 0`,
     example: 500000,
     width: 20,
   }),
   collectedMoney: column({
     header: 'Tiền thu hộ (VND)',
-    ...optional(wholeNumber(0), 0),
+    ...optional(wholeNumber(0, { max: MAX_AMOUNT, amount: true }), 0),
     description: 'Số tiền thu của người nhận khi giao hàng (COD), tính bằng đồng',
-    allowed: 'Số nguyên từ 0 trở lên; để trống: 0 (không thu hộ)',
+    allowed: `Số nguyên từ 0 trở lên, ${AMOUNT_TEXT}; để trống: 0 (không thu hộ)`,
     example: 450000,
     width: 18,
   }),
@@ -182,7 +192,7 @@ export const BULK_COLUMNS = {
   }),
   note: column({
     header: 'Hướng dẫn giao hàng',
-    ...optional(text(TEXT_LIMIT), null),
+    ...optional(text(TEXT_LIMIT, { freeText: true }), null),
     description: 'Lời dặn cho nhân viên giao hàng',
     allowed: `Chữ, tối đa ${TEXT_LIMIT} ký tự; có thể để trống`,
     example: 'Gọi trước khi giao',

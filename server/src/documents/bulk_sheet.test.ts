@@ -2,7 +2,7 @@ import ExcelJS from 'exceljs';
 import JSZip from 'jszip';
 import { describe, expect, it } from 'vitest';
 import { BULK_COLUMNS } from './bulk_columns.ts';
-import { type Area, type AreaResolver, readBulkSheet } from './bulk_sheet.ts';
+import { type Area, type AreaLookup, type AreaResolver, readBulkSheet } from './bulk_sheet.ts';
 import { renderBulkTemplate } from './bulk_template.ts';
 import { matchKey } from './match_key.ts';
 
@@ -22,8 +22,10 @@ const wards: AreaFixture[] = [
   { id: 26734, parent: 760, name: 'Phuong Ben Nghe', nameVn: 'Phường Bến Nghé' },
 ];
 // Matches as the service's resolver does: with or without diacritics, any case.
-const find = (list: AreaFixture[], name: string, parent?: number) =>
-  list.find((area) => area.parent === parent && matchKey(area.nameVn) === matchKey(name));
+const find = (list: AreaFixture[], name: string, parent?: number): AreaLookup => {
+  const area = list.find((a) => a.parent === parent && matchKey(a.nameVn) === matchKey(name));
+  return area ? { area } : { closest: [] };
+};
 const areas: AreaResolver = {
   findProvince: (name) => find(provinces, name),
   findDistrict: (provinceId, name) => find(districts, name, provinceId),
@@ -160,11 +162,13 @@ describe('readBulkSheet with valid rows', () => {
     });
   });
 
-  it('accepts the example row of its own template', async () => {
+  it('refuses the example row of its own template left in place', async () => {
     const result = await readBulkSheet(await renderBulkTemplate(), 'mau_nhap_kien_noi_dia.xlsx', areas);
-    expect(result).toMatchObject({
-      ok: true,
-      rows: [{ row: 2, receiver: { provinceId: 1, districtId: 1, wardId: 1 } }],
+    expect(result).toEqual({
+      ok: false,
+      message: expect.stringMatching(
+        /^Chưa tạo đơn nào vì có 1 dòng lỗi\. Dòng 2: đây là dòng ví dụ của mẫu/,
+      ),
     });
   });
 });
@@ -221,13 +225,18 @@ describe('readBulkSheet refusing rows', () => {
     }
   });
 
-  it('names the first five rows at fault and counts the others', async () => {
-    const bad = { ...validRow, 'Số lượng': 'hai' };
-    const result = await read([validRow, ...Array.from({ length: 7 }, () => bad)]);
+  it('names every fault of the first fifty rows at fault and counts the others', async () => {
+    const bad = { ...validRow, 'Số lượng': 'hai', 'Tên hàng hóa': null, 'Quận/Huyện': 'Quận 99' };
+    const result = await read([validRow, ...Array.from({ length: 52 }, () => bad)]);
     expect(result.ok).toBe(false);
     if (!result.ok) {
-      expect(result.message).toContain('vì có 7 dòng lỗi.');
-      expect(result.message.match(/Dòng \d+/g)).toEqual(['Dòng 3', 'Dòng 4', 'Dòng 5', 'Dòng 6', 'Dòng 7']);
+      expect(result.message).toContain('vì có 52 dòng lỗi.');
+      expect(result.message.match(/Dòng \d+/g)).toEqual(
+        Array.from({ length: 50 }, (_, i) => `Dòng ${i + 3}`),
+      );
+      expect(result.message).toContain(
+        'Dòng 3, cột “Tên hàng hóa”: chưa nhập; cột “Số lượng”: “hai” không phải là số; cột “Quận/Huyện”: “Quận 99” không thuộc Thành phố Hồ Chí Minh.',
+      );
       expect(result.message).toMatch(/Và 2 dòng lỗi khác\.$/);
     }
   });
@@ -264,20 +273,20 @@ describe('readBulkSheet refusing files', () => {
       name: 'not a spreadsheet',
       bytes: async () => Buffer.from('Tên,Số điện thoại\nAn,0912345678\n'),
       fileName: 'don.xlsx',
-      message: /^Tệp không phải bảng tính \.xlsx/,
+      message: /^Tệp không phải bảng tính \.xlsx, \.ods hoặc \.csv/,
     },
     {
       name: 'damaged archive',
       bytes: async () => (await sheetBytes([validRow])).subarray(0, 2000),
       fileName: 'don.xlsx',
-      message: /^Tệp không phải bảng tính \.xlsx/,
+      message: /^Tệp không phải bảng tính \.xlsx, \.ods hoặc \.csv/,
     },
     {
       name: 'zip without a worksheet',
       bytes: () =>
         new JSZip().file('word/document.xml', '<w:document/>').generateAsync({ type: 'nodebuffer' }),
       fileName: 'don.xlsx',
-      message: /^Tệp không phải bảng tính \.xlsx/,
+      message: /^Tệp không phải bảng tính \.xlsx, \.ods hoặc \.csv/,
     },
     {
       name: 'header without rows',

@@ -1,77 +1,104 @@
-import { Readable } from 'node:stream';
-import ExcelJS from 'exceljs';
-import { type PlainCell, plainCell } from './sheet_cell.ts';
-import { firstSheetArchive } from './workbook_archive.ts';
+import type { SheetCell } from './sheet_cell.ts';
 
 export interface SheetRow {
   /** the row's number in the sheet, 1-based */
   number: number;
   /** column A first; null for an empty cell */
-  cells: PlainCell[];
+  cells: SheetCell[];
 }
 
-export type FirstSheet =
-  | { kind: 'rows'; header: SheetRow | null; rows: SheetRow[] }
-  | { kind: 'tooManyRows' }
-  | { kind: 'tooLarge' }
-  | { kind: 'noSheet' };
+/** What a format reader is told after each row: go on, skip to the next sheet, or stop reading. */
+export type RowVerdict = 'more' | 'nextSheet' | 'stop';
+
+/** Where a format reader hands its sheets, in the workbook's order, and their rows. */
+export interface RowSink {
+  startSheet(): void;
+  /** `cells` may be sparse; a row with no content still counts towards the blank-row limit */
+  row(number: number, cells: readonly SheetCell[]): RowVerdict;
+  /** whether to read the next sheet */
+  endSheet(): 'more' | 'stop';
+}
+
+export type SheetReading =
+  | { kind: 'rows'; header: SheetRow; rows: SheetRow[] }
+  /** no sheet starts with the headers sought; the header of the closest one, if any */
+  | { kind: 'noDataSheet'; header: SheetRow | null }
+  | { kind: 'tooManyRows' };
 
 export interface SheetLimits {
   maxRows: number;
-  maxUnpackedBytes: number;
 }
 
+/** How well a row serves as the data sheet's header. */
+export interface HeaderScore {
+  matches: number;
+  complete: boolean;
+}
+
+// Far more than the template's columns: what lies beyond is not looked at.
+export const MAX_COLUMNS = 200;
 // Rows that hold nothing but formatting are skipped without counting as orders, yet a sheet made
 // of millions of them must still be given up on early.
 const BLANK_ROWS_ALLOWED_PER_ROW = 4;
 
 /**
- * The first worksheet's header (its first row with content) and the non-empty rows below it,
- * streamed so that reading stops as soon as more than `maxRows` rows have been seen. Throws when
- * `bytes` is not a zip archive.
+ * Finds the data sheet, whatever its place among the sheets: the first whose first row with content
+ * is a complete header. Then keeps its rows with content, up to the limit.
  */
-export async function readFirstSheet(
-  bytes: Buffer,
-  { maxRows, maxUnpackedBytes }: SheetLimits,
-): Promise<FirstSheet> {
-  const archive = await firstSheetArchive(bytes, maxUnpackedBytes);
-  if (archive.kind !== 'archive') return archive;
-  const workbook = new ExcelJS.stream.xlsx.WorkbookReader(Readable.from(archive.bytes), {
-    worksheets: 'emit',
-    sharedStrings: 'cache',
-    hyperlinks: 'ignore',
-    styles: 'ignore',
-    entries: 'ignore',
-  });
-  const rowElementLimit = (maxRows + 1) * BLANK_ROWS_ALLOWED_PER_ROW;
-  for await (const sheet of workbook) {
-    let header: SheetRow | null = null;
-    const rows: SheetRow[] = [];
-    let elements = 0;
-    for await (const row of sheet) {
-      if (++elements > rowElementLimit) return { kind: 'tooManyRows' };
-      const cells: PlainCell[] = header === null ? headerCells(row) : cellsUnder(header, row);
-      if (cells.every((cell) => cell === null)) continue;
-      if (header === null) header = { number: row.number, cells };
-      else if (rows.push({ number: row.number, cells }) > maxRows) return { kind: 'tooManyRows' };
-    }
-    return { kind: 'rows', header, rows };
+export class DataSheetCollector implements RowSink {
+  private reading: SheetReading | undefined;
+  private header: SheetRow | null = null;
+  private rows: SheetRow[] = [];
+  private best: { header: SheetRow; matches: number } | undefined;
+  private elements = 0;
+  private readonly elementLimit: number;
+
+  constructor(
+    private readonly limits: SheetLimits,
+    private readonly scoreHeader: (cells: readonly SheetCell[]) => HeaderScore,
+  ) {
+    this.elementLimit = (limits.maxRows + 1) * BLANK_ROWS_ALLOWED_PER_ROW;
   }
-  return { kind: 'noSheet' };
-}
 
-// Far more than the template's columns: what lies beyond is not looked at.
-const MAX_COLUMNS = 200;
+  startSheet(): void {
+    this.header = null;
+    this.rows = [];
+  }
 
-function headerCells(row: ExcelJS.Row): PlainCell[] {
-  const cells: PlainCell[] = [];
-  row.eachCell((cell, column) => {
-    if (column <= MAX_COLUMNS) cells[column - 1] = plainCell(cell.value);
-  });
-  return Array.from(cells, (cell) => cell ?? null);
-}
+  row(number: number, cells: readonly SheetCell[]): RowVerdict {
+    if (++this.elements > this.elementLimit) return this.stopWith({ kind: 'tooManyRows' });
+    const width = this.header === null ? Math.min(cells.length, MAX_COLUMNS) : this.header.cells.length;
+    const kept = Array.from({ length: width }, (_, i) => cells[i] ?? null);
+    if (kept.every((cell) => cell === null)) return 'more';
+    if (this.header !== null) {
+      return this.rows.push({ number, cells: kept }) > this.limits.maxRows
+        ? this.stopWith({ kind: 'tooManyRows' })
+        : 'more';
+    }
+    const score = this.scoreHeader(kept);
+    if (score.complete) {
+      this.header = { number, cells: kept };
+      return 'more';
+    }
+    if (this.best === undefined || score.matches > this.best.matches)
+      this.best = { header: { number, cells: kept }, matches: score.matches };
+    return 'nextSheet';
+  }
 
-// Only the header's columns: a cell far to the right must not cost a cell for every column before it.
-function cellsUnder(header: SheetRow, row: ExcelJS.Row): PlainCell[] {
-  return header.cells.map((_, index) => plainCell(row.getCell(index + 1).value));
+  endSheet(): 'more' | 'stop' {
+    if (this.reading !== undefined) return 'stop';
+    if (this.header === null) return 'more';
+    this.reading = { kind: 'rows', header: this.header, rows: this.rows };
+    return 'stop';
+  }
+
+  /** What was found once the reader is done. */
+  result(): SheetReading {
+    return this.reading ?? { kind: 'noDataSheet', header: this.best?.header ?? null };
+  }
+
+  private stopWith(reading: SheetReading): RowVerdict {
+    this.reading = reading;
+    return 'stop';
+  }
 }

@@ -1,61 +1,59 @@
 import JSZip from 'jszip';
 
-// exceljs's streaming reader parses a sheet at once only when the shared strings and the workbook
-// relations came before it in the archive; otherwise it first unpacks the sheet to a temporary
-// file, which it removes only if the sheet is read to the end. Excel and exceljs itself both write
-// the sheets first. Handing the reader a small archive with those parts in front lets it stream
-// and stop early, and unpacking them here is where a file that unpacks to far more than it weighs
-// is caught. Parts the reader does not need are never unpacked.
-const WORKBOOK_PARTS = ['xl/_rels/workbook.xml.rels', 'xl/workbook.xml'];
-const SHARED_STRINGS = 'xl/sharedStrings.xml';
-const NO_SHARED_STRINGS =
-  '<sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" count="0" uniqueCount="0"/>';
-const WORKSHEET = /^xl\/worksheets\/sheet(\d+)\.xml$/;
+/** Thrown once the parts read from one archive unpack to more than its budget. */
+export class UnpackedTooLarge extends Error {}
 
-export type FirstSheetArchive =
-  { kind: 'archive'; bytes: Buffer } | { kind: 'tooLarge' } | { kind: 'noSheet' };
+/** Thrown for a part that is not text in the encoding it claims. */
+export class NotText extends Error {}
 
-class UnpackedTooLarge extends Error {}
+const UTF16LE_BOM = [0xff, 0xfe];
+const UTF16BE_BOM = [0xfe, 0xff];
 
 /**
- * An archive holding only what the streaming reader needs for the workbook's first sheet, in the
- * order it needs it; `tooLarge` once those parts unpack to more than `maxUnpackedBytes`. Throws
- * when `bytes` is not a zip archive.
+ * The text of a file: UTF-8 unless it starts with a UTF-16 byte order mark, decoded whole so that
+ * no letter is split, and refused (NotText) rather than patched with replacement characters.
  */
-export async function firstSheetArchive(bytes: Buffer, maxUnpackedBytes: number): Promise<FirstSheetArchive> {
-  const source = await JSZip.loadAsync(bytes);
-  // Sheets keep their file number when tabs are moved, so the lowest is the sheet first made.
-  const [firstSheet] = Object.keys(source.files)
-    .map((name) => ({ name, number: Number(WORKSHEET.exec(name)?.[1]) }))
-    .filter((sheet) => Number.isInteger(sheet.number))
-    .sort((a, b) => a.number - b.number);
-  if (!firstSheet) return { kind: 'noSheet' };
-
-  const rebuilt = new JSZip();
-  let budget = maxUnpackedBytes;
+export function decodeText(bytes: Uint8Array): string {
+  const starts = (bom: number[]) => bom.every((byte, i) => bytes[i] === byte);
+  const encoding = starts(UTF16LE_BOM) ? 'utf-16le' : starts(UTF16BE_BOM) ? 'utf-16be' : 'utf-8';
   try {
-    for (const name of [...WORKBOOK_PARTS, SHARED_STRINGS, firstSheet.name]) {
-      const part = source.files[name];
-      if (!part) {
-        // a workbook whose texts are all stored in the cells has no shared strings
-        if (name === SHARED_STRINGS) rebuilt.file(name, NO_SHARED_STRINGS);
-        continue;
-      }
-      const content = await unpack(part, budget);
-      budget -= content.length;
-      rebuilt.file(name, content);
-    }
-  } catch (error) {
-    if (error instanceof UnpackedTooLarge) return { kind: 'tooLarge' };
-    throw error;
+    return new TextDecoder(encoding, { fatal: true }).decode(bytes);
+  } catch {
+    throw new NotText();
   }
-  const archive = await rebuilt.generateAsync({
-    type: 'nodebuffer',
-    // stored parts would save the work, but the reader's unzipping crawls through large stored ones
-    compression: 'DEFLATE',
-    compressionOptions: { level: 1 },
-  });
-  return { kind: 'archive', bytes: archive };
+}
+
+/**
+ * The parts of a zip archive (a workbook), each unpacked only when asked for and counted against
+ * one budget: a small file that unpacks to a huge one is given up on as soon as it passes it.
+ */
+export class WorkbookArchive {
+  private budget: number;
+
+  private constructor(
+    private readonly zip: JSZip,
+    maxUnpackedBytes: number,
+  ) {
+    this.budget = maxUnpackedBytes;
+  }
+
+  /** Throws when `bytes` is not a zip archive. */
+  static async open(bytes: Uint8Array, maxUnpackedBytes: number): Promise<WorkbookArchive> {
+    return new WorkbookArchive(await JSZip.loadAsync(bytes), maxUnpackedBytes);
+  }
+
+  has(name: string): boolean {
+    return this.zip.files[name] !== undefined && !this.zip.files[name].dir;
+  }
+
+  /** The part's text, or undefined when there is no such part. */
+  async text(name: string): Promise<string | undefined> {
+    const part = this.zip.files[name];
+    if (!part || part.dir) return undefined;
+    const bytes = await unpack(part, this.budget);
+    this.budget -= bytes.length;
+    return decodeText(bytes);
+  }
 }
 
 function unpack(part: JSZip.JSZipObject, budget: number): Promise<Buffer> {

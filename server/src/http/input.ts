@@ -1,4 +1,6 @@
 import { z } from 'zod';
+import { isPhoneNumber } from '../parties/phone_rule.ts';
+import { characterCount, type TextKind, type TextMessages, textRule } from '../text/text_rule.ts';
 import { invalidInput } from './service_error.ts';
 
 /** Input read against its schema, or its first problem: the field it is in and the message. */
@@ -22,54 +24,46 @@ export function parseInput<S extends z.ZodType>(schema: S, value: unknown): z.ou
   return checked.value;
 }
 
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
-
-/** No NUL and no half of a surrogate pair: such texts break the readers of what is stored. */
-export function isPlainText(text: string): boolean {
-  return !text.includes(String.fromCharCode(0)) && !LONE_SURROGATE.test(text);
+function fieldMessages(label: string): TextMessages {
+  return {
+    missing: `Vui lòng nhập ${label}`,
+    notText: `${capitalise(label)} không hợp lệ`,
+    tooLong: (max) => `${capitalise(label)} dài quá ${max} ký tự`,
+    forbidden: `${capitalise(label)} chứa ký tự không hợp lệ`,
+  };
 }
 
-const plainText = (label: string) => ({ error: `${capitalise(label)} chứa ký tự không hợp lệ` });
-
 export const requiredText = (label: string, max = 500) =>
-  z
-    .string({ error: `Vui lòng nhập ${label}` })
-    .trim()
-    .min(1, { error: `Vui lòng nhập ${label}` })
-    .max(max, { error: `${capitalise(label)} dài quá ${max} ký tự` })
-    .refine(isPlainText, plainText(label));
+  textRule({ ...fieldMessages(label), notText: `Vui lòng nhập ${label}` }, { max });
 
-export const optionalText = (label: string, max = 500) =>
-  z
-    .string({ error: `${capitalise(label)} không hợp lệ` })
-    .trim()
-    .max(max, { error: `${capitalise(label)} dài quá ${max} ký tự` })
-    .refine(isPlainText, plainText(label))
+export const optionalText = (label: string, max = 500, kind: TextKind = {}) =>
+  textRule(fieldMessages(label), { max, required: false, ...kind })
     .nullish()
     .transform((v) => (v ? v : null));
+
+/** A search or filter text: may be empty, is compared as NFC. */
+export const searchText = (label: string, max: number) =>
+  textRule(
+    { ...fieldMessages(label), notText: `${capitalise(label)} không hợp lệ` },
+    { max, required: false },
+  );
 
 /** The longest address SMTP carries. */
 export const MAX_EMAIL_LENGTH = 254;
 
 export const email = () =>
-  z
-    .string({ error: 'Vui lòng nhập email' })
-    .trim()
-    .min(1, { error: 'Vui lòng nhập email' })
-    .max(MAX_EMAIL_LENGTH, { error: `Email dài quá ${MAX_EMAIL_LENGTH} ký tự` })
-    .pipe(z.email({ error: 'Vui lòng nhập email hợp lệ' }));
+  textRule({ ...fieldMessages('email'), notText: 'Vui lòng nhập email' }, { max: MAX_EMAIL_LENGTH }).pipe(
+    z.email({ error: 'Vui lòng nhập email hợp lệ' }),
+  );
 
 export const password = (min: number) =>
-  z
-    .string({ error: 'Vui lòng nhập mật khẩu' })
-    .min(min, { error: min > 1 ? `Mật khẩu phải có ít nhất ${min} ký tự` : 'Vui lòng nhập mật khẩu' })
-    .max(200, { error: 'Mật khẩu dài quá 200 ký tự' })
-    .refine(isPlainText, plainText('mật khẩu'));
-
-const PHONE = /^(84|0[35789])[0-9]{8}$/;
+  textRule(fieldMessages('mật khẩu'), { max: 200, untrimmed: true }).refine(
+    (text) => characterCount(text) >= min,
+    { error: min > 1 ? `Mật khẩu phải có ít nhất ${min} ký tự` : 'Vui lòng nhập mật khẩu' },
+  );
 
 export const phoneNumber = () =>
-  requiredText('số điện thoại', 20).regex(PHONE, { error: 'Vui lòng nhập số điện thoại hợp lệ' });
+  requiredText('số điện thoại', 20).refine(isPhoneNumber, { error: 'Vui lòng nhập số điện thoại hợp lệ' });
 
 /** Whole numbers; the client may send them as JSON reals such as 2.0. */
 export const wholeNumber = (label: string, min: number) =>

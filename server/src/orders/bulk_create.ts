@@ -1,9 +1,7 @@
 import { BULK_COLUMNS, type BulkField } from '../documents/bulk_columns.ts';
 import { type BulkOrderRow, type BulkSheetResult, faultMessage } from '../documents/bulk_sheet.ts';
-import { RawJson } from '../http/raw_json.ts';
 import { invalidInput } from '../http/service_error.ts';
 import type { ServiceContext, SignedInAccount } from '../service_context.ts';
-import { forEachInTurns } from './in_turns.ts';
 import type { BulkDraft, RowFault } from './order_service.ts';
 
 /** A row as the order form would have sent it: the service checks both alike. */
@@ -65,28 +63,19 @@ function describeFault({ row, field, message }: RowFault): string {
   return `${where}: ${message}.`;
 }
 
-// Records are drawn this many at a time, a batch per turn at most.
-const RECORD_BATCH = 100;
-
-/** The records of the new orders, in their order, drawn a batch at a time between other requests. */
-async function recordsInTurns(ctx: ServiceContext, account: SignedInAccount, ids: readonly number[]) {
-  const batches = Array.from({ length: Math.ceil(ids.length / RECORD_BATCH) }, (_, i) =>
-    ids.slice(i * RECORD_BATCH, (i + 1) * RECORD_BATCH),
-  );
-  const parts: RawJson[] = [];
-  await forEachInTurns(batches, (batch) => parts.push(ctx.orderRecords.ofIds(account, batch)));
-  return RawJson.concat(parts);
-}
-
-/** The orders of a sheet read by `readBulkSheet`, all of them or none with the rows at fault named. */
+/**
+ * The orders of a sheet read by `readBulkSheet`, all of them or none with the rows at fault named;
+ * how many were made. The app shows the count and reloads its list, so the records are not sent
+ * back (5,000 of them are 7 MB that a phone would download and parse for nothing).
+ */
 export async function bulkCreate(
   ctx: ServiceContext,
   account: SignedInAccount,
   senderId: number,
   sheet: BulkSheetResult,
-): Promise<{ count: number; records: RawJson }> {
+): Promise<{ count: number }> {
   if (!sheet.ok) throw invalidInput(sheet.message);
   const outcome = await ctx.orders.createBulk(account.id, senderId, sheet.rows.map(draftOf), ctx.now());
   if (!outcome.ok) throw invalidInput(faultMessage(outcome.faults.map(describeFault)));
-  return { count: outcome.ids.length, records: await recordsInTurns(ctx, account, outcome.ids) };
+  return { count: outcome.ids.length };
 }

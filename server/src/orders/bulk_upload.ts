@@ -8,8 +8,10 @@ export interface BulkUpload {
 }
 
 /** The multipart parts "file" and "sender_id"; size and count limits are the multipart plugin's. */
+const CHOOSE_FILE = 'Vui lòng chọn tệp bảng tính (.xlsx, .ods hoặc .csv) để tải lên';
+
 export async function readBulkUpload(request: FastifyRequest): Promise<BulkUpload> {
-  if (!request.isMultipart()) throw invalidInput('Vui lòng chọn tệp Excel (.xlsx) để tải lên');
+  if (!request.isMultipart()) throw invalidInput(CHOOSE_FILE);
   let file: { bytes: Buffer; fileName: string } | undefined;
   let senderText: string | undefined;
   for await (const part of request.parts()) {
@@ -20,7 +22,7 @@ export async function readBulkUpload(request: FastifyRequest): Promise<BulkUploa
       senderText = String(part.value).trim();
     }
   }
-  if (!file) throw invalidInput('Vui lòng chọn tệp Excel (.xlsx) để tải lên');
+  if (!file) throw invalidInput(CHOOSE_FILE);
   if (senderText === undefined || !/^\d{1,15}$/.test(senderText))
     throw invalidInput('Vui lòng chọn người gửi');
   return { ...file, senderId: Number(senderText) };

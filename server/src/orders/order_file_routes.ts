@@ -7,6 +7,7 @@ import { invalidInput } from '../http/service_error.ts';
 import type { ServiceContext, SignedInAccount } from '../service_context.ts';
 import { bulkCreate } from './bulk_create.ts';
 import { readBulkUpload } from './bulk_upload.ts';
+import { labelFileName } from './label_file_name.ts';
 import { orderDocument } from './order_document.ts';
 import { UNKNOWN_SENDER } from './order_service.ts';
 
@@ -31,7 +32,7 @@ export function registerOrderFileRoutes(app: FastifyInstance, ctx: ServiceContex
   app.get('/api/v1/orders/print', async (request, reply) => {
     const documents = selectedDocuments(request.account, request.query);
     const bytes = await ctx.documents.labelsPdf(documents);
-    const name = `don_hang_${documents.map((d) => d.id).join('_')}.pdf`;
+    const name = labelFileName(documents.map((d) => d.id));
     return sendFile(reply, bytes, { type: PDF_TYPE, name, disposition: 'inline' });
   });
 
@@ -43,7 +44,7 @@ export function registerOrderFileRoutes(app: FastifyInstance, ctx: ServiceContex
         throw invalidInput(UNKNOWN_SENDER);
       const sheet = await ctx.documents.readBulkSheet(upload.bytes, upload.fileName);
       const created = await bulkCreate(ctx, request.account, upload.senderId, sheet);
-      return success({ orders: created.records }, `Đã tạo ${created.count} đơn hàng`);
+      return success({}, `Đã tạo ${created.count} đơn hàng`);
     });
   });
 

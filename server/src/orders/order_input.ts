@@ -63,7 +63,7 @@ export const goodsInput = z.object({
   insurrance_fee: amount('phí bảo hiểm'),
   cod_fee: amount('phí COD'),
   review_rule: code(REVIEW_RULES, 'Yêu cầu hỗ trợ'),
-  note: optionalText('hướng dẫn giao hàng', 500),
+  note: optionalText('hướng dẫn giao hàng', 500, { freeText: true }),
 });
 
 export type OrderGoods = z.output<typeof goodsInput>;

@@ -34,9 +34,12 @@ describe('the order list query', () => {
     [{ status: '99' }, 'Trạng thái đơn hàng không hợp lệ'],
     [{ status: '-2' }, 'Trạng thái phải từ -1 trở lên'],
     [{ status: 'x' }, 'Trạng thái phải là số'],
-    [{ q_code: 'x'.repeat(101) }, 'Mã đơn hàng tìm kiếm không hợp lệ'],
+    [{ q_code: 'x'.repeat(101) }, 'Mã đơn hàng tìm kiếm dài quá 100 ký tự'],
     [{ q_name: ['a'] }, 'Tên tìm kiếm không hợp lệ'],
-    [{ q_name: 'x'.repeat(201) }, 'Tên tìm kiếm không hợp lệ'],
+    [{ q_name: 'x'.repeat(201) }, 'Tên tìm kiếm dài quá 200 ký tự'],
+    // limits count letters, not the code units of a decomposed spelling
+    [{ q_name: 'ệ'.normalize('NFD').repeat(201) }, 'Tên tìm kiếm dài quá 200 ký tự'],
+    [{ q_name: 'An\u202Ebình' }, 'Tên tìm kiếm chứa ký tự không hợp lệ'],
     [{ from_date: 'yesterday' }, 'Ngày bắt đầu không hợp lệ'],
     [{ to_date: ['a'] }, 'Ngày kết thúc không hợp lệ'],
     // the first field in the list's order is the one reported

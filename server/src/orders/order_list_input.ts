@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { parseInput, queryWholeNumber } from '../http/input.ts';
+import { parseInput, queryWholeNumber, searchText } from '../http/input.ts';
 import { invalidInput } from '../http/service_error.ts';
 import { fold } from '../text/fold.ts';
 import { parseClientDateTime } from '../time/date_time.ts';
@@ -14,8 +14,8 @@ const listQuery = z.object({
     (v) => v === undefined || v === ALL_STATUSES || isKnownStatus(v),
     { error: 'Trạng thái đơn hàng không hợp lệ' },
   ),
-  q_code: z.string({ error: 'Mã đơn hàng tìm kiếm không hợp lệ' }).max(100).optional(),
-  q_name: z.string({ error: 'Tên tìm kiếm không hợp lệ' }).max(200).optional(),
+  q_code: searchText('mã đơn hàng tìm kiếm', 100).optional(),
+  q_name: searchText('tên tìm kiếm', 200).optional(),
   from_date: z.string({ error: 'Ngày bắt đầu không hợp lệ' }).optional(),
   to_date: z.string({ error: 'Ngày kết thúc không hợp lệ' }).optional(),
 });
@@ -34,8 +34,13 @@ function plainNumber(value: unknown): number | undefined | typeof NOT_PLAIN {
   return PLAIN_NUMBER.test(text) ? Number(text) : NOT_PLAIN;
 }
 
+// Printable ASCII is already NFC and free of controls; any other text goes through the text rule.
+const PRINTABLE_ASCII = /^[\x20-\x7E]*$/;
+
 function isTextWithin(value: unknown, max = Number.POSITIVE_INFINITY): boolean {
-  return value === undefined || (typeof value === 'string' && value.length <= max);
+  return (
+    value === undefined || (typeof value === 'string' && value.length <= max && PRINTABLE_ASCII.test(value))
+  );
 }
 
 /**

@@ -96,9 +96,10 @@ export class OrderListQuery {
   // One read transaction: the page and the figures come from the same state of the database.
   private readonly inSnapshot;
   // The trigger-kept figures of the shops that listed lately, and the replies of their newest pages,
-  // dropped whenever an order is written.
+  // by shop: a shop's are dropped whenever one of its orders is written, and no other shop's.
   private readonly keptFigures = new Map<number, StatusFigures[]>();
-  private readonly keptReplies = new Map<string, Buffer>();
+  private readonly keptReplies = new Map<number, Map<string, Buffer>>();
+  private keptReplyCount = 0;
 
   constructor(private readonly db: Db) {
     this.inSnapshot = db.transaction((accountId: number, filters: OrderFilters, page: number) =>
@@ -112,10 +113,13 @@ export class OrderListQuery {
       : this.read(accountId, filters, page);
   }
 
-  /** Called on every order write. */
-  forgetKept(): void {
-    this.keptFigures.clear();
-    this.keptReplies.clear();
+  /** Called on every write of an order of the account. */
+  forgetKept(accountId: number): void {
+    this.keptFigures.delete(accountId);
+    const replies = this.keptReplies.get(accountId);
+    if (replies === undefined) return;
+    this.keptReplyCount -= replies.size;
+    this.keptReplies.delete(accountId);
   }
 
   /**
@@ -124,12 +128,22 @@ export class OrderListQuery {
    */
   keptReply(accountId: number, filters: OrderFilters, page: number, render: () => Buffer): Buffer {
     if (hasOtherFilters(filters) || page > KEPT_PAGES) return render();
-    const key = `${accountId}/${filters.status ?? ''}/${page}`;
-    let reply = this.keptReplies.get(key);
+    const key = `${filters.status ?? ''}/${page}`;
+    let replies = this.keptReplies.get(accountId);
+    let reply = replies?.get(key);
     if (!reply) {
       reply = render();
-      if (this.keptReplies.size >= KEPT_PAGES_CAPACITY) this.keptReplies.clear();
-      this.keptReplies.set(key, reply);
+      if (this.keptReplyCount >= KEPT_PAGES_CAPACITY) {
+        this.keptReplies.clear();
+        this.keptReplyCount = 0;
+        replies = undefined;
+      }
+      if (!replies) {
+        replies = new Map();
+        this.keptReplies.set(accountId, replies);
+      }
+      replies.set(key, reply);
+      this.keptReplyCount++;
     }
     return reply;
   }

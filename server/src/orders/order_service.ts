@@ -1,3 +1,4 @@
+import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { AreaDirectory } from '../areas/area_directory.ts';
 import type { Db } from '../database/open_database.ts';
 import { checkInput, parseInput } from '../http/input.ts';
@@ -17,6 +18,9 @@ import { shippingFee } from './shipping_fee.ts';
 
 export const UNKNOWN_PROVINCE = 'Vui lòng chọn tỉnh/thành của người gửi và người nhận';
 export const UNKNOWN_SENDER = 'Không tìm thấy người gửi trong sổ địa chỉ';
+// Rows staged per transaction: a few milliseconds of work.
+const STAGED_PER_SLICE = 200;
+const SENDER_MOVED = 'Địa chỉ người gửi vừa được thay đổi. Vui lòng tải tệp lên lại.';
 
 export type DeleteOutcome = 'deleted' | 'missing' | 'locked';
 
@@ -38,6 +42,20 @@ export interface RowFault {
 
 /** The ids of the new orders in row order, or every row's first problem. */
 export type BulkOutcome = { ok: true; ids: number[] } | { ok: false; faults: RowFault[] };
+
+/**
+ * `write` run without SQLite's automatic checkpoint: the commit of a large write would otherwise
+ * also copy its log back into the database file while every other request waits.
+ */
+function withoutCheckpoint<T>(db: Db, write: () => T): T {
+  const pages = db.pragma('wal_autocheckpoint', { simple: true }) as number;
+  db.pragma('wal_autocheckpoint = 0');
+  try {
+    return write();
+  } finally {
+    db.pragma(`wal_autocheckpoint = ${Number(pages)}`);
+  }
+}
 
 /**
  * Every order is written through here, from the form, its update and the bulk upload alike: the
@@ -62,7 +80,7 @@ export class OrderService {
     return this.store.find(accountId, id);
   }
 
-  /** The account's orders among `ids`, newest first. */
+  /** The account's orders among `ids`, in the order of `ids`. */
   findMany(accountId: number, ids: readonly number[]): OrderRow[] {
     return this.store.findMany(accountId, ids);
   }
@@ -102,9 +120,9 @@ export class OrderService {
   }
 
   /**
-   * Every draft checked first, a slice per turn of the event loop; then, in one transaction that
-   * nothing else runs between, each becomes an order, its receiver reused from the address book
-   * or added to it, or none does. Other requests see all of the orders or none of them.
+   * Every draft checked first, then staged, a slice per turn of the event loop; then, in one short
+   * transaction that nothing else runs between, each becomes an order, its receiver reused from the
+   * address book or added to it, or none does. Other requests see all of the orders or none of them.
    */
   async createBulk(
     accountId: number,
@@ -127,22 +145,59 @@ export class OrderService {
         });
     });
     if (faults.length > 0) return { ok: false, faults };
-    const ids = this.db.transaction(() => {
-      // The sender may have been removed while the rows were checked.
-      const sender = this.parties.find(accountId, 'sender', senderId);
-      if (!sender) throw invalidInput(UNKNOWN_SENDER);
-      const receivers = this.parties.findOrCreateReceivers(
-        accountId,
-        checked.map((c) => c.receiver),
-        now,
-      );
-      const orders = checked.map(({ goods }, i) => ({
-        receiver: receivers[i],
-        goods: this.deriveGoods(goods, sender, receivers[i]),
-      }));
-      return this.store.insertMany(accountId, sender, orders, now);
-    })();
+    const ids = await this.oneBulkWriteAtATime(() => this.writeBulk(accountId, senderId, checked, now));
     return { ok: true, ids };
+  }
+
+  // The uploads share the staging tables: one stages and writes while the next waits.
+  private bulkWrites: Promise<unknown> = Promise.resolve();
+
+  private oneBulkWriteAtATime<T>(write: () => Promise<T>): Promise<T> {
+    const turn = this.bulkWrites.then(write);
+    this.bulkWrites = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async writeBulk(
+    accountId: number,
+    senderId: number,
+    checked: readonly { receiver: SearchableParty; goods: OrderGoods }[],
+    now: number,
+  ): Promise<number[]> {
+    const sender = this.parties.find(accountId, 'sender', senderId);
+    if (!sender) throw invalidInput(UNKNOWN_SENDER);
+    const receivers = this.parties.receiverStaging();
+    const orders = this.store.orderStaging();
+    try {
+      // A transaction per slice: the staging tables are the connection's own, and rows written
+      // one transaction each would cost several times more.
+      const stageSlice = this.db.transaction((slice: typeof checked) => {
+        for (const { receiver, goods } of slice) {
+          const place = receivers.stage(receiver);
+          orders.stage(place, { ...receiver, isPrimary: false }, this.deriveGoods(goods, sender, receiver));
+        }
+      });
+      const slices = Array.from({ length: Math.ceil(checked.length / STAGED_PER_SLICE) }, (_, i) =>
+        checked.slice(i * STAGED_PER_SLICE, (i + 1) * STAGED_PER_SLICE),
+      );
+      await forEachInTurns(slices, stageSlice);
+      const ids = withoutCheckpoint(this.db, () =>
+        this.db.transaction(() => {
+          // The sender may have been removed, or moved (its fees were reckoned), while the rows were staged.
+          const current = this.parties.find(accountId, 'sender', senderId);
+          if (!current) throw invalidInput(UNKNOWN_SENDER);
+          if (current.provinceId !== sender.provinceId) throw invalidInput(SENDER_MOVED);
+          return orders.write(accountId, current, receivers.write(accountId, now), now);
+        })(),
+      );
+      // The log of the write is copied into the database in a turn of its own.
+      await nextTurn();
+      this.db.pragma('wal_checkpoint(PASSIVE)');
+      return ids;
+    } finally {
+      receivers.clear();
+      orders.clear();
+    }
   }
 
   /** The carrier's side, simulated: the order reaches `status` at `at`. */
@@ -153,7 +208,7 @@ export class OrderService {
   }
 
   /** Volume and the authoritative fee, whatever the client computed. */
-  private deriveGoods(goods: OrderGoods, sender: Party, receiver: Party): StoredGoods {
+  private deriveGoods(goods: OrderGoods, sender: Party, receiver: Pick<Party, 'provinceId'>): StoredGoods {
     const { long, wide, height } = goods;
     const volume = long !== null && wide !== null && height !== null ? long * wide * height : null;
     return {

@@ -44,16 +44,19 @@ const COPY_COLUMNS = PARTY_SNAPSHOT_COLUMNS.map((c) => c.column);
 const STAGED_COPY_SOURCES = [...COPY_COLUMNS, 'search_text'];
 const STAGED_COPY_COLUMNS = STAGED_COPY_SOURCES.map((c) => `receiver_${c}`);
 const STAGED_COLUMNS = ['lading_code', ...STAGED_COPY_COLUMNS, ...GOODS_COLUMNS];
-const STAGED_ORDERS = `CREATE TEMP TABLE IF NOT EXISTS staged_orders (seq INTEGER PRIMARY KEY, ${STAGED_COLUMNS.join(', ')})`;
+// receiver_seq: the receiver's place among those the upload stages, whose ids the write gives.
+const STAGED_ORDERS = `CREATE TEMP TABLE IF NOT EXISTS staged_orders (seq INTEGER PRIMARY KEY, receiver_seq INTEGER, ${STAGED_COLUMNS.join(', ')})`;
 const STAGED_AS_ORDERS = 'staged_orders s JOIN orders o ON o.lading_code = s.lading_code ORDER BY s.seq';
 
 function stagedOrderStatements(db: Db) {
   db.exec(STAGED_ORDERS);
+  db.exec('CREATE INDEX IF NOT EXISTS temp.staged_orders_by_receiver ON staged_orders(receiver_seq)');
   const sameCopy = COPY_COLUMNS.map((c) => `c.${c} = s.receiver_${c}`).join(' AND ');
   return {
     stage: db.prepare(
-      `INSERT INTO staged_orders (${STAGED_COLUMNS.join(', ')}) VALUES (${STAGED_COLUMNS.map(() => '?').join(', ')})`,
+      `INSERT INTO staged_orders (receiver_seq, ${STAGED_COLUMNS.join(', ')}) VALUES (?, ${STAGED_COLUMNS.map(() => '?').join(', ')})`,
     ),
+    setReceiver: db.prepare('UPDATE staged_orders SET receiver_party_id = ? WHERE receiver_seq = ?'),
     // WHERE true tells the parser that ON CONFLICT belongs to the INSERT, not to a join.
     addCopies: db.prepare(
       `INSERT INTO order_parties (account_id, ${COPY_COLUMNS.join(', ')}, search_text)
@@ -75,6 +78,60 @@ function stagedOrderStatements(db: Db) {
   };
 }
 
+/**
+ * A bulk upload's orders, as `insert` makes them, staged one at a time (between other requests)
+ * with their receivers by place, then written by a few statements in the caller's transaction.
+ * One upload stages at a time, and `clear` ends its staging.
+ */
+export class OrderStaging {
+  private readonly ladingCodes = new Set<string>();
+
+  constructor(
+    private readonly statements: ReturnType<typeof stagedOrderStatements>,
+    private readonly store: {
+      freeLadingCode(handedOut: ReadonlySet<string>): string;
+      senderRef(accountId: number, sender: SnapshotFields): number;
+      changed(ids: readonly number[], accountId: number): void;
+    },
+  ) {}
+
+  /** `receiver` without its id, which the write fills in from `receiverPlace`. */
+  stage(
+    receiverPlace: number,
+    receiver: SearchableParty<Omit<SnapshotFields, 'id'>>,
+    goods: StoredGoods,
+  ): void {
+    const ladingCode = this.store.freeLadingCode(this.ladingCodes);
+    this.ladingCodes.add(ladingCode);
+    const copy = snapshotParams(0, { ...receiver, id: 0 }, receiver.searchText);
+    const stored = goodsParams(goods);
+    // Bound by position: a lookup per named parameter costs more than the row.
+    this.statements.stage.run(
+      receiverPlace,
+      ladingCode,
+      ...STAGED_COPY_SOURCES.map((c) => (c === 'party_id' ? null : copy[c])),
+      ...GOODS_COLUMNS.map((c) => stored[c as keyof typeof stored]),
+    );
+  }
+
+  /** The staged orders of one sender written; `receiverIds[i]` is the receiver at place i + 1. Their ids in order. */
+  write(accountId: number, sender: SnapshotFields, receiverIds: readonly number[], at: number): number[] {
+    const { setReceiver, addCopies, addOrders, addHistory, ids } = this.statements;
+    for (const [i, id] of receiverIds.entries()) setReceiver.run(id, i + 1);
+    addCopies.run({ account_id: accountId });
+    addOrders.run({ account_id: accountId, at, sender_ref: this.store.senderRef(accountId, sender) });
+    addHistory.run(at);
+    const written = ids.all() as number[];
+    this.store.changed(written, accountId);
+    return written;
+  }
+
+  clear(): void {
+    this.statements.clear.run();
+    this.ladingCodes.clear();
+  }
+}
+
 const SELECT = `SELECT o.*, ${SNAPSHOT_COLUMNS} FROM orders o ${SNAPSHOT_JOINS}`;
 
 function goodsParams(goods: StoredGoods) {
@@ -83,7 +140,7 @@ function goodsParams(goods: StoredGoods) {
 
 /**
  * The order tables, read and written only by `OrderService` (and the record cache that reads for
- * it); `onChange` hears of each order written or removed.
+ * it); `onChange` hears of each order written or removed, and whose it is.
  */
 export class OrderStore {
   private readonly snapshots;
@@ -101,7 +158,7 @@ export class OrderStore {
 
   constructor(
     private readonly db: Db,
-    private readonly onChange: (orderId: number) => void = () => {},
+    private readonly onChange: (orderId: number, accountId: number) => void = () => {},
   ) {
     this.snapshots = new PartySnapshots(db);
     this.staged = stagedOrderStatements(db);
@@ -122,7 +179,7 @@ export class OrderStore {
       'INSERT INTO order_history (order_id, status, updated_at) VALUES (?, ?, ?)',
     );
     this.byAccountAndIds = db.prepare(
-      `${SELECT} WHERE o.account_id = ? AND o.id IN (SELECT value FROM json_each(?)) ORDER BY o.id DESC`,
+      `${SELECT} WHERE o.account_id = ? AND o.id IN (SELECT value FROM json_each(?))`,
     );
     this.historyOf = db.prepare(
       `SELECT order_id, status, updated_at FROM order_history
@@ -149,41 +206,20 @@ export class OrderStore {
       });
       const id = Number(lastInsertRowid);
       this.insertHistory.run(id, EDITABLE_STATUS, at);
-      this.onChange(id);
+      this.onChange(id, accountId);
       return this.byId.get(id) as OrderRow;
     })();
   }
 
-  /** New orders of one sender, as `insert` makes them, in one transaction; their ids in order. */
-  insertMany(
-    accountId: number,
-    sender: SnapshotFields,
-    orders: readonly { receiver: SearchableParty<SnapshotFields>; goods: StoredGoods }[],
-    at: number,
-  ): number[] {
-    const { stage, addCopies, addOrders, addHistory, ids, clear } = this.staged;
-    return this.db.transaction(() => {
-      const ladingCodes = new Set<string>();
-      for (const { receiver, goods } of orders) {
-        const ladingCode = this.freeLadingCode(ladingCodes);
-        ladingCodes.add(ladingCode);
-        const copy = snapshotParams(accountId, receiver, receiver.searchText);
-        const stored = goodsParams(goods);
-        // Bound by position: a lookup per named parameter costs more than the row.
-        stage.run(
-          ladingCode,
-          ...STAGED_COPY_SOURCES.map((c) => copy[c]),
-          ...GOODS_COLUMNS.map((c) => stored[c as keyof typeof stored]),
-        );
-      }
-      addCopies.run({ account_id: accountId });
-      addOrders.run({ account_id: accountId, at, sender_ref: this.snapshots.refOf(accountId, sender) });
-      addHistory.run(at);
-      const written = ids.all() as number[];
-      clear.run();
-      for (const id of written) this.onChange(id);
-      return written;
-    })();
+  /** Where a bulk upload's orders wait for the write that makes them all at once. */
+  orderStaging(): OrderStaging {
+    return new OrderStaging(this.staged, {
+      freeLadingCode: (handedOut) => this.freeLadingCode(handedOut),
+      senderRef: (accountId, sender) => this.snapshots.refOf(accountId, sender),
+      changed: (ids, accountId) => {
+        for (const id of ids) this.onChange(id, accountId);
+      },
+    });
   }
 
   /** Rewrites an order that is still in the first status; false when it no longer is. */
@@ -202,7 +238,7 @@ export class OrderStore {
       ...this.refs(accountId, sender, receiver),
       ...goodsParams(goods),
     });
-    this.onChange(id);
+    this.onChange(id, accountId);
     return changes === 1;
   }
 
@@ -210,23 +246,28 @@ export class OrderStore {
     return this.byAccountAndId.get(accountId, id) as OrderRow | undefined;
   }
 
-  /** The account's orders among `ids`, newest first; ids of other accounts are left out. */
+  /** The account's orders among `ids`, in the order of `ids`; ids of other accounts are left out. */
   findMany(accountId: number, ids: readonly number[]): OrderRow[] {
     if (ids.length === 0) return [];
-    return this.byAccountAndIds.all(accountId, JSON.stringify(ids)) as OrderRow[];
+    const rows = this.byAccountAndIds.all(accountId, JSON.stringify(ids)) as OrderRow[];
+    // Reversed, so that an id given twice keeps its first place.
+    const position = new Map(ids.map((id, index) => [id, index] as const).reverse());
+    return rows.sort((a, b) => (position.get(a.id) ?? 0) - (position.get(b.id) ?? 0));
   }
 
   delete(accountId: number, id: number): void {
     this.removeOrder.run(id, accountId);
-    this.onChange(id);
+    this.onChange(id, accountId);
   }
 
   moveTo(id: number, status: number, at: number): void {
+    const order = this.byId.get(id) as OrderRow | undefined;
+    if (!order) return;
     this.db.transaction(() => {
       this.changeStatus.run(status, at, id);
       this.insertHistory.run(id, status, at);
     })();
-    this.onChange(id);
+    this.onChange(id, order.account_id);
   }
 
   /** History entries of the given orders, oldest first. */

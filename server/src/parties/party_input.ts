@@ -1,6 +1,14 @@
 import { z } from 'zod';
 import type { AreaDirectory } from '../areas/area_directory.ts';
-import { areaId, type Checked, checkInput, parseInput, phoneNumber, requiredText } from '../http/input.ts';
+import {
+  areaId,
+  type Checked,
+  checkInput,
+  parseInput,
+  phoneNumber,
+  requiredText,
+  searchText,
+} from '../http/input.ts';
 import { invalidInput } from '../http/service_error.ts';
 import type { PartyFields } from './party_store.ts';
 
@@ -40,7 +48,7 @@ export function readPartyFields(body: unknown, areas: AreaDirectory): PartyField
 }
 
 const searchInput = z.object({
-  key_search: z.string({ error: 'Từ khoá tìm kiếm không hợp lệ' }).max(200).nullish(),
+  key_search: searchText('từ khoá tìm kiếm', 200).nullish(),
 });
 
 /** The search travels as a GET body, or as a query parameter from clients that cannot send one. */

@@ -55,8 +55,8 @@ function stagedReceiverStatements(db: Db) {
   const scope = "p.account_id = @accountId AND p.kind = 'receiver'";
   return {
     stage: db.prepare(
-      `INSERT INTO staged_receivers (${columns.join(', ')}, search_text)
-       VALUES (${IDENTITY.map(() => '?').join(', ')}, ?)`,
+      `INSERT INTO staged_receivers (seq, ${columns.join(', ')}, search_text)
+       VALUES (?, ${IDENTITY.map(() => '?').join(', ')}, ?)`,
     ),
     addMissing: db.prepare(
       `INSERT INTO parties (account_id, kind, ${columns.join(', ')}, is_primary, search_text, created_at)
@@ -73,6 +73,43 @@ function stagedReceiverStatements(db: Db) {
       .pluck(),
     clear: db.prepare('DELETE FROM staged_receivers'),
   };
+}
+
+/**
+ * A bulk upload's receivers, staged one at a time (between other requests) and then written at
+ * once: each entry becomes the newest stored receiver with exactly its fields, or a new one; alike
+ * entries share one. One upload stages at a time, and `clear` ends its staging.
+ */
+export class ReceiverStaging {
+  private readonly places = new Map<string, number>();
+
+  constructor(private readonly statements: ReturnType<typeof stagedReceiverStatements>) {}
+
+  /** The entry's place among the distinct receivers staged, from 1. */
+  stage(entry: SearchableParty): number {
+    const key = JSON.stringify(IDENTITY.map(({ field }) => entry[field]));
+    let place = this.places.get(key);
+    if (place === undefined) {
+      place = this.places.size + 1;
+      this.places.set(key, place);
+      this.statements.stage.run(place, ...IDENTITY.map(({ field }) => entry[field]), entry.searchText);
+    }
+    return place;
+  }
+
+  /**
+   * Adds the receivers not yet stored; the id of each distinct receiver, by place (index 0 is place
+   * 1). For the caller's transaction: other requests must not see half of them.
+   */
+  write(accountId: number, now: number): number[] {
+    this.statements.addMissing.run({ accountId, now });
+    return this.statements.ids.all({ accountId }) as number[];
+  }
+
+  clear(): void {
+    this.statements.clear.run();
+    this.places.clear();
+  }
 }
 
 function toParty(row: PartyRow | undefined): Party | undefined {
@@ -150,36 +187,9 @@ export class PartyStore {
     })();
   }
 
-  /**
-   * For each entry, the newest stored receiver with exactly its fields, or a new one; alike
-   * entries share one. For the caller's transaction: other requests must not see half of them.
-   */
-  findOrCreateReceivers(
-    accountId: number,
-    entries: readonly SearchableParty[],
-    now: number,
-  ): SearchableParty<Party>[] {
-    const { stage, addMissing, ids, clear } = this.stagedReceivers;
-    const distinct = new Map<string, SearchableParty>();
-    const keys = entries.map((entry) => {
-      const key = JSON.stringify(IDENTITY.map(({ field }) => entry[field]));
-      if (!distinct.has(key)) distinct.set(key, { ...entry, isPrimary: false });
-      return key;
-    });
-    return this.db.transaction(() => {
-      for (const fields of distinct.values())
-        stage.run(...IDENTITY.map(({ field }) => fields[field]), fields.searchText);
-      addMissing.run({ accountId, now });
-      const found = ids.all({ accountId }) as number[];
-      clear.run();
-      const parties = new Map(
-        [...distinct].map(([key, fields], i): [string, SearchableParty<Party>] => [
-          key,
-          { ...fields, id: found[i], accountId, kind: 'receiver' },
-        ]),
-      );
-      return keys.map((key) => parties.get(key) as SearchableParty<Party>);
-    })();
+  /** Where a bulk upload's receivers wait for the write that adds the missing ones. */
+  receiverStaging(): ReceiverStaging {
+    return new ReceiverStaging(this.stagedReceivers);
   }
 
   delete(accountId: number, kind: PartyKind, id: number): DeleteOutcome {

@@ -1,4 +1,5 @@
-import { AppColors, type Argb, toCss, toRgbTriplet } from './app_colors';
+// With its extension: the build's config reads this module too.
+import { AppColors, type Argb, toCss, toRgbTriplet } from './app_colors.ts';
 
 export type Brightness = 'light' | 'dark';
 

@@ -294,10 +294,20 @@ describe('orders and dashboard', () => {
 
     const template = await clients.orders.downloadInputExcelTemplate();
     expect([...template.slice(0, 2)]).toEqual(zipMagic);
-    const sheet = new File([template], 'Downloads/mau_nhap_kien_noi_dia.xlsx');
+    // The template's example row left in place is refused; a sheet saved as .csv is read alike.
+    const untouched = new File([template], 'Downloads/mau_nhap_kien_noi_dia.xlsx');
+    expect(await failureOf(clients.orders.createBulkOrders(untouched, sender.id))).toMatchObject({
+      type: 'failure',
+      message: expect.stringContaining('Dòng 2: đây là dòng ví dụ của mẫu nhập đơn'),
+    });
+    const csv = [
+      'Tên người nhận;Số điện thoại người nhận;Địa chỉ người nhận;Tỉnh/Thành phố;Quận/Huyện;Phường/Xã;Tên hàng hóa;Số lượng;Trọng lượng (kg);Tiền thu hộ (VND)',
+      'Lê Bảo Ngọc;0912000111;7 Tràng Tiền;Hà Nội;Ba Đình;Phúc Xá;Sách;1;0,5;250.000',
+    ].join('\r\n');
+    const sheet = new File([`\uFEFF${csv}`], 'Downloads/don_hang.csv');
     expect(await clients.orders.createBulkOrders(sheet, sender.id)).toMatchObject({
       type: 'success',
-      message: expect.stringMatching(/^Đã tạo \d+ đơn hàng$/),
+      message: 'Đã tạo 1 đơn hàng',
     });
     const legacy = new File([new Uint8Array([1, 2, 3])], 'don.xls');
     expect(await failureOf(clients.orders.createBulkOrders(legacy, sender.id))).toMatchObject({

@@ -9,13 +9,9 @@ import { OrderClient } from '../../../data/client/order_client';
 import { useL10n } from '../../../l10n/app_localizations';
 import { canPrint, printPages } from '../../../platform/print_document';
 import { canShareFile, type ShareFileRequest, shareFile } from '../../../platform/share_file';
+import { labelFileName } from '../widget/print_order/label_file_name';
 import { printImages } from '../widget/print_order/pdf_pages';
 import { type PrintOrderActions, PrintOrderView } from '../widget/print_order/print_order_view';
-
-/** "don_hang_12_34.pdf" for orders 12 and 34, in the order given. */
-export function labelFileName(ids: readonly number[]): string {
-  return `don_hang${ids.map((id) => `_${id}`).join('')}.pdf`;
-}
 
 // The labels of the orders as the service draws them, downloaded once for the life of the screen.
 // Not a page of the frame: a failed download shows its text in place of the document, not a toast.

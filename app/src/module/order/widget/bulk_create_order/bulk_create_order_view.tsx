@@ -9,7 +9,8 @@ import { useL10n } from '../../../../l10n/app_localizations';
 import { SenderInformation } from '../order_form/sender_information';
 import './bulk_create_order.css';
 
-export const bulkSheetExtensions = ['xlsx', 'xls'] as const;
+// .xls is offered so that the service can ask for it to be saved again as .xlsx.
+export const bulkSheetExtensions = ['xlsx', 'xls', 'ods', 'csv'] as const;
 
 // The bulk creation form: the sheet to upload, its template, the sender of all its orders.
 export function BulkCreateOrderView({
