@@ -437,6 +437,29 @@ test.describe('order list', () => {
     await expect(visiblePage(page).getByText('Không tìm thấy Đơn hàng')).toBeVisible();
   });
 
+  test('every control of a card is a target of at least 44 by 44, within the card', async ({ page }) => {
+    const order = await createOrder(page);
+    await openOrders(page);
+    await searchCode(page, order.ladingCode);
+    const card = cardOf(page, order.ladingCode);
+    const cardBox = await card.locator('.order-card').boundingBox();
+    const controls = [
+      card.getByRole('checkbox'),
+      card.getByRole('button', { name: order.ladingCode, exact: true }),
+      ...['In', 'Lịch sử', 'Sửa', 'Xóa'].map((name) =>
+        card.getByRole('button', { name: `${name} ${order.ladingCode}` }),
+      ),
+    ];
+    for (const control of controls) {
+      const box = await control.boundingBox();
+      expect(box?.width).toBeGreaterThanOrEqual(44);
+      expect(box?.height).toBeGreaterThanOrEqual(44);
+      expect(box && cardBox && box.y >= cardBox.y && box.y + box.height <= cardBox.y + cardBox.height).toBe(
+        true,
+      );
+    }
+  });
+
   test('an order moved on by the carrier shows no edit and no delete', async ({ page }) => {
     const order = await createOrder(page);
     await advanceOrder(page, order.id);
