@@ -29,7 +29,7 @@ export function PageProgressIndicator() {
   );
 }
 
-// Pulling the list down retries too; the button is there for a list that cannot be pulled (a mouse).
+// Pulling the list down retries too; the button serves a list that cannot be pulled (mouse, keyboard).
 export function PageErrorIndicator({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const l10n = useL10n();
   const offline = BaseResponse.formError(error).type === 'errorConnection';
@@ -38,7 +38,7 @@ export function PageErrorIndicator({ error, onRetry }: { error: unknown; onRetry
       <AppIcon icon={refreshOutline} className="app-page-error-icon" />
       <p className="app-text-body-small">{l10n.someThingWentWrong}</p>
       {offline && <p className="app-text-body-small">{l10n.networkConnectionIsUnstable}</p>}
-      <ion-button fill="outline" size="small" className="app-page-retry" onClick={onRetry}>
+      <ion-button fill="outline" size="small" onClick={onRetry}>
         {l10n.tryAgain}
       </ion-button>
     </div>

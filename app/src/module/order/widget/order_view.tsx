@@ -124,7 +124,7 @@ function EmptyOrders({ filtered, onCreate }: { filtered: boolean; onCreate: () =
     <div className="order-list-empty">
       <p>{l10n.orderNotFound}</p>
       {!filtered && (
-        <ion-button className="order-list-empty-create" onClick={onCreate}>
+        <ion-button onClick={onCreate}>
           <AppIcon icon={addCircle} slot="start" />
           {l10n.createOrders}
         </ion-button>
