@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectToast, signIn, visiblePage } from './support/app';
+import { registerShop } from './support/order_form';
 import {
   advanceOrder,
   cardOf,
@@ -32,6 +33,40 @@ async function scrollListToEnd(page: Page): Promise<void> {
     });
 }
 
+// Scrolls the list and waits for the frame that follows, in which the list has drawn its rows.
+const listScroller = (page: Page) => ({
+  to: (top: number) =>
+    visiblePage(page)
+      .locator('ion-content')
+      .evaluate(async (content, to) => {
+        const scroller = await (content as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop = to;
+        for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
+      }, top),
+  top: () =>
+    visiblePage(page)
+      .locator('ion-content')
+      .evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop),
+});
+
+// The drawn rows in page order (what a screen reader reads and Tab follows): where each is on screen,
+// and the place in the list it announces.
+const rowsInPageOrder = (page: Page) =>
+  orderList(page).evaluate((list) =>
+    [...list.children].map((row) => ({
+      top: row.getBoundingClientRect().top,
+      at: Number(row.getAttribute('aria-posinset')),
+    })),
+  );
+
+function expectScreenOrder(rows: readonly { top: number; at: number }[]): void {
+  expect(rows.length).toBeGreaterThan(1);
+  for (let i = 1; i < rows.length; i++) {
+    expect(rows[i].top, `row ${i} of ${JSON.stringify(rows)}`).toBeGreaterThan(rows[i - 1].top);
+    expect(rows[i].at).toBeGreaterThan(rows[i - 1].at);
+  }
+}
+
 test('the sign-in screen loads none of the order list, which comes with the Order tab', async ({ page }) => {
   const scripts: string[] = [];
   page.on('request', (r) => {
@@ -44,6 +79,19 @@ test('the sign-in screen loads none of the order list, which comes with the Orde
   await signIn(page);
   await openOrders(page);
   expect(scripts.filter((path) => /\/order_screen-/.test(path))).toHaveLength(1);
+});
+
+test("a new shop's empty list offers its first order", async ({ page }) => {
+  const shop = await registerShop(page.request, 'empty-list');
+  await signIn(page, shop.email, shop.password);
+  await page.getByRole('tab', { name: 'Đơn hàng' }).click();
+  const empty = visiblePage(page).locator('.order-list-empty');
+  await expect(empty.getByText('Không tìm thấy Đơn hàng')).toBeVisible();
+  await expectAccessibleInBothThemes(page, 'order-list-new-shop', async () => {
+    await expect(visiblePage(page).locator('.order-list-empty').getByRole('button')).toBeVisible();
+  });
+  await visiblePage(page).locator('.order-list-empty').getByRole('button', { name: 'Tạo đơn hàng' }).click();
+  await expect(page).toHaveURL(/\/order\/createOrder$/);
 });
 
 test.describe('order list', () => {
@@ -113,7 +161,7 @@ test.describe('order list', () => {
       }).toPass();
     }
     await scrollListToEnd(page);
-    await expect(orderList(page).getByRole('progressbar')).toHaveCount(0);
+    await expect(visiblePage(page).getByRole('progressbar')).toHaveCount(0);
     const allPages = asked.filter((entry) => entry.startsWith('all:'));
     expect(allPages).toEqual(['all:1', ...Array.from({ length: lastPage }, (_, i) => `all:${i + 1}`)]);
     expect(asked).toContain('6:1');
@@ -126,6 +174,9 @@ test.describe('order list', () => {
     await page.getByRole('tab', { name: 'Đơn hàng' }).click();
     const list = visiblePage(page);
     await expect(list.getByText('Đã xảy ra lỗi')).toBeVisible();
+    // The service answered: nothing is said about the connection.
+    await expect(list.getByRole('button', { name: 'Thử lại' })).toBeVisible();
+    await expect(list.getByText('Kết nối mạng không ổn định')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(list.getByRole('tab')).toHaveCount(0);
     await expect(list.getByRole('button', { name: 'Chọn tất cả đơn hàng' })).toHaveCount(0);
@@ -137,20 +188,37 @@ test.describe('order list', () => {
     await expect(list.getByRole('tab').first()).toHaveText(/^ALL \d+$/);
   });
 
-  test('a failing later page shows the error indicator below the loaded cards', async ({ page }) => {
-    await page.route(
-      (url) => isOrderPage(url) && url.searchParams.get('page') === '2',
-      (route) => route.abort('connectionrefused'),
-    );
+  test('a later page failing offline shows the error below the loaded cards; Try again goes on from there', async ({
+    page,
+  }) => {
+    const secondPage = (url: URL) => isOrderPage(url) && url.searchParams.get('page') === '2';
+    await page.route(secondPage, (route) => route.abort('internetdisconnected'));
     await openOrders(page);
+    const list = visiblePage(page);
     await expect(async () => {
       await scrollListToEnd(page);
-      await expect(orderList(page).getByText('Đã xảy ra lỗi')).toBeVisible({ timeout: 500 });
+      await expect(list.getByText('Đã xảy ra lỗi')).toBeVisible({ timeout: 500 });
     }).toPass();
+    await expect(list.getByText('Kết nối mạng không ổn định')).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expectAccessibleInBothThemes(page, 'order-list-offline', async () => {
+      await expect(orderCards(page).first()).toBeVisible();
+      await expect(async () => {
+        await scrollListToEnd(page);
+        await expect(list.getByRole('button', { name: 'Thử lại' })).toBeVisible({ timeout: 500 });
+      }).toPass();
+    });
+
+    await page.unroute(secondPage);
+    const asked = pagesAsked(page);
+    await list.getByRole('button', { name: 'Thử lại' }).click();
+    await expect(list.getByText('Đã xảy ra lỗi')).toHaveCount(0);
+    await expect(orderList(page).locator('[aria-posinset="21"]')).toBeAttached();
+    // The list stays where it was as the page comes in below: no page but the second is asked.
+    await expect(visiblePage(page).getByRole('progressbar')).toHaveCount(0);
+    expect(asked).toEqual(['all:2']);
 
     // Pulling the list down starts again from page 1, without the ticks.
-    await page.unroute((url) => isOrderPage(url) && url.searchParams.get('page') === '2');
     await orderCards(page).first().getByRole('checkbox').click();
     const reload = page.waitForRequest(
       (r) => isOrderPage(r.url()) && new URL(r.url()).searchParams.get('page') === '1',
@@ -162,6 +230,41 @@ test.describe('order list', () => {
     await expect(orderList(page).getByText('Đã xảy ra lỗi')).toHaveCount(0);
     await expect(visiblePage(page).getByRole('button', { name: 'Tải xuống' })).toHaveCount(0);
   });
+
+  test('a search with no match says so, and offers no new order in its place', async ({ page }) => {
+    await openOrders(page);
+    await visiblePage(page).getByRole('button', { name: 'Lọc' }).click();
+    const drawer = page.locator('ion-menu');
+    await drawer.getByLabel('Mã đơn vận').fill('SP0000000000');
+    await drawer.getByRole('button', { name: 'Tìm kiếm' }).click();
+    await expect(drawer).toBeHidden();
+    const empty = visiblePage(page).locator('.order-list-empty');
+    await expect(empty.getByText('Không tìm thấy Đơn hàng')).toBeVisible();
+    await expect(empty.getByRole('button')).toHaveCount(0);
+  });
+
+  for (const [way, back] of [
+    [
+      'its back button',
+      (page: Page) => visiblePage(page).getByRole('button', { name: 'Quay lại' }).first().click(),
+    ],
+    ["the browser's back", (page: Page) => page.goBack()],
+  ] as const) {
+    test(`back from a card's print by ${way}, the list is where it was`, async ({ page }) => {
+      await openOrders(page);
+      const scroller = listScroller(page);
+      await scroller.to(3_000);
+      const card = orderList(page).locator('[aria-posinset="13"]');
+      const code = (await card.getByRole('button').first().textContent()) ?? '';
+      // Pressed from the keyboard: a pointer click would first scroll the button to where it can be hit.
+      await card.getByRole('button', { name: `In ${code}` }).press('Enter');
+      await expect(page).toHaveURL(/\/order\/printOrder\?ids=\d+$/);
+      await back(page);
+      await expect(page).toHaveURL(/\/order$/);
+      await expect(cardOf(page, code)).toBeInViewport();
+      expect(await scroller.top()).toBe(3_000);
+    });
+  }
 
   test('a refused download shows one toast and offers no file', async ({ page }) => {
     await openOrders(page);
@@ -221,38 +324,49 @@ test.describe('order list', () => {
     await expect(orderCards(page)).toHaveCount(1);
   });
 
-  test('a card scrolled out and back shows its own order and tick, and cards read in list order', async ({
+  test('a card scrolled out and back shows its own order and tick; the page reads in screen order', async ({
     page,
   }) => {
     await openOrders(page);
     const first = orderCards(page).first();
     const code = (await first.getByRole('button').first().textContent()) ?? '';
     await first.getByRole('checkbox').click();
-    const scrollTo = (top: number) =>
-      visiblePage(page)
-        .locator('ion-content')
-        .evaluate(async (content, to) => {
-          const scroller = await (content as HTMLIonContentElement).getScrollElement();
-          scroller.scrollTop = to;
-        }, top);
-    // Far enough down that the first card's row now holds another order.
-    await scrollTo(3_000);
+    // Focus elsewhere, so that the ticked card's row may go.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const scroller = listScroller(page);
+    for (const top of [3_000, 9_000, 6_000]) {
+      await scroller.to(top);
+      await expect(orderList(page).locator('[aria-posinset="1"]')).toHaveCount(0);
+      expectScreenOrder(await rowsInPageOrder(page));
+    }
     await expect(cardOf(page, code)).toHaveCount(0);
     await expect(orderList(page).getByRole('checkbox', { checked: true })).toHaveCount(0);
-    await scrollTo(0);
+    await scroller.to(0);
     await expect(cardOf(page, code).getByRole('checkbox')).toBeChecked();
     await expect(orderList(page).getByRole('checkbox', { checked: true })).toHaveCount(1);
-    // Rows keep their elements, so each says where it stands in the list.
-    const positions = await orderCards(page).evaluateAll((rows) =>
-      rows
-        .map((row) => ({
-          top: row.getBoundingClientRect().top,
-          at: Number(row.getAttribute('aria-posinset')),
-        }))
-        .sort((a, b) => a.top - b.top)
-        .map((row) => row.at),
-    );
-    expect(positions).toEqual(positions.map((_, i) => i + 1));
+    expectScreenOrder(await rowsInPageOrder(page));
+  });
+
+  test('focus stays on the order it is on while the list scrolls, and its controls act on that order', async ({
+    page,
+  }) => {
+    const order = await createOrder(page);
+    await openOrders(page);
+    const card = cardOf(page, order.ladingCode);
+    await card.getByRole('button', { name: `In ${order.ladingCode}` }).focus();
+    const scroller = listScroller(page);
+    for (const top of [3_000, 9_000]) {
+      await scroller.to(top);
+      await expect(orderList(page).locator(`[aria-posinset="${Math.floor(top / 264) + 1}"]`)).toBeAttached();
+      await expect(card.getByRole('button', { name: `In ${order.ladingCode}` })).toBeFocused();
+      expectScreenOrder(await rowsInPageOrder(page));
+    }
+    // Tab goes on within the same card, far above the screen now.
+    await page.keyboard.press('Tab');
+    await expect(card.getByRole('button', { name: `Lịch sử ${order.ladingCode}` })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(new RegExp(`/order/printOrder\\?ids=${order.id}$`));
   });
 
   test('ticking shows print and download; select-all ticks every loaded card and then unticks them', async ({
@@ -298,6 +412,9 @@ test.describe('order list', () => {
     });
     await remove.click();
     await expect(page.getByRole('alertdialog', { name: 'Xoá đơn hàng' })).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toContainText(
+      `Bạn có chắc là muốn xoá đơn hàng? ${order.ladingCode}`,
+    );
     await page.getByRole('button', { name: 'Không' }).click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(deletes).toBe(0);
@@ -318,6 +435,29 @@ test.describe('order list', () => {
     await page.getByRole('button', { name: 'Có' }).click();
     await expect(card).toHaveCount(0);
     await expect(visiblePage(page).getByText('Không tìm thấy Đơn hàng')).toBeVisible();
+  });
+
+  test('every control of a card is a target of at least 44 by 44, within the card', async ({ page }) => {
+    const order = await createOrder(page);
+    await openOrders(page);
+    await searchCode(page, order.ladingCode);
+    const card = cardOf(page, order.ladingCode);
+    const cardBox = await card.locator('.order-card').boundingBox();
+    const controls = [
+      card.getByRole('checkbox'),
+      card.getByRole('button', { name: order.ladingCode, exact: true }),
+      ...['In', 'Lịch sử', 'Sửa', 'Xóa'].map((name) =>
+        card.getByRole('button', { name: `${name} ${order.ladingCode}` }),
+      ),
+    ];
+    for (const control of controls) {
+      const box = await control.boundingBox();
+      expect(box?.width).toBeGreaterThanOrEqual(44);
+      expect(box?.height).toBeGreaterThanOrEqual(44);
+      expect(box && cardBox && box.y >= cardBox.y && box.y + box.height <= cardBox.y + cardBox.height).toBe(
+        true,
+      );
+    }
   });
 
   test('an order moved on by the carrier shows no edit and no delete', async ({ page }) => {

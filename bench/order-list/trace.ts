@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { closeSync, openSync, writeFileSync, writeSync } from 'node:fs';
 import type { CDPSession } from '@playwright/test';
 
 export interface TraceEvent {
@@ -31,7 +31,9 @@ export async function recordTrace<T>(
   onEvents: (events: TraceEvent[]) => void,
 ): Promise<T> {
   const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as TraceEvent[])));
+  cdp.on('Tracing.dataCollected', ({ value }) => {
+    for (const event of value as TraceEvent[]) events.push(event);
+  });
   const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -44,11 +46,26 @@ export async function recordTrace<T>(
   const { profile } = await cdp.send('Profiler.stop');
   await cdp.send('Tracing.end');
   await complete;
-  writeFileSync(path, JSON.stringify({ traceEvents: events }));
+  writeTrace(path, events);
   writeFileSync(`${path}.cpuprofile`, JSON.stringify(profile));
   writeFileSync(`${path}.functions.txt`, functionSummary(profile));
   onEvents(events);
   return result;
+}
+
+// Written in pieces: the whole trace as one string can pass the longest string the engine makes.
+function writeTrace(path: string, events: readonly TraceEvent[]): void {
+  const file = openSync(path, 'w');
+  try {
+    writeSync(file, '{"traceEvents":[');
+    for (let i = 0; i < events.length; i += 10_000) {
+      const piece = events.slice(i, i + 10_000).map((event) => JSON.stringify(event));
+      writeSync(file, `${i === 0 ? '' : ','}${piece.join(',')}`);
+    }
+    writeSync(file, ']}');
+  } finally {
+    closeSync(file);
+  }
 }
 
 /** Where the page's main thread spent its time: self time by trace event, largest first. */
@@ -56,8 +73,10 @@ export function mainThreadSummary(events: readonly TraceEvent[]): string {
   const mains = events.filter(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
   );
+  const counts = new Map<string, number>();
+  for (const e of events) counts.set(`${e.pid}/${e.tid}`, (counts.get(`${e.pid}/${e.tid}`) ?? 0) + 1);
   const busiest = mains
-    .map((m) => ({ m, count: events.filter((e) => e.pid === m.pid && e.tid === m.tid).length }))
+    .map((m) => ({ m, count: counts.get(`${m.pid}/${m.tid}`) ?? 0 }))
     .sort((a, b) => b.count - a.count)[0]?.m;
   if (!busiest) return 'no renderer main thread in the trace\n';
   const slices = events
@@ -86,7 +105,9 @@ export function mainThreadSummary(events: readonly TraceEvent[]): string {
   }
   close(Number.POSITIVE_INFINITY);
   const first = slices[0]?.ts ?? 0;
-  const last = Math.max(...slices.map((s) => s.ts + (s.dur ?? 0)));
+  // A loop, not Math.max(...): a trace of the strokes holds hundreds of thousands of slices, more
+  // arguments than a call takes.
+  const last = slices.reduce((end, s) => Math.max(end, s.ts + (s.dur ?? 0)), first);
   const lines = [...self.entries()]
     .sort((a, b) => b[1].ms - a[1].ms)
     .slice(0, 30)

@@ -86,7 +86,7 @@ export async function openCreateForm(page: Page, shop: Shop, theme?: 'dark'): Pr
 export async function openCreateFormFromList(page: Page): Promise<Locator> {
   await page.getByRole('tab', { name: 'Đơn hàng' }).click();
   await visiblePage(page).getByRole('button', { name: 'Mở menu' }).click();
-  await visiblePage(page).getByRole('button', { name: 'Tạo đơn hàng' }).click();
+  await visiblePage(page).locator('.order-fab').getByRole('button', { name: 'Tạo đơn hàng' }).click();
   const form = visiblePage(page);
   await expect(form.locator('ion-title')).toHaveText('Tạo đơn hàng');
   return form;

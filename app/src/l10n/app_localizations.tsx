@@ -124,6 +124,7 @@ export interface AppLocalizations {
   readonly show: string;
   readonly showDontTry: string;
   readonly someThingWentWrong: string;
+  readonly tryAgain: string;
   readonly storeAddress: string;
   readonly storeCompanyName: string;
   readonly surname: string;

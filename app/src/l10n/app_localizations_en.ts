@@ -122,6 +122,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   show: 'Show',
   showDontTry: "Show, don't try",
   someThingWentWrong: 'Some thing went wrong',
+  tryAgain: 'Try again',
   storeAddress: 'Store address?',
   storeCompanyName: 'Store/company name',
   surname: 'Surname',

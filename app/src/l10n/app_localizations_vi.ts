@@ -122,6 +122,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   show: 'Cho xem',
   showDontTry: 'Cho xem, không cho thử',
   someThingWentWrong: 'Đã xảy ra lỗi',
+  tryAgain: 'Thử lại',
   storeAddress: 'Địa chỉ cửa hàng?',
   storeCompanyName: 'Tên cửa hàng/công ty',
   surname: 'Họ ',

@@ -67,4 +67,19 @@ describe('AppPagingController', () => {
     expect(controller.state).toEqual({ pages: [], items: [], nextPageKey: 1 });
     expect(requests).toEqual([1]);
   });
+
+  it('retries the page that failed, keeping what is loaded, and only after a failure', () => {
+    const { controller, requests } = controllerWithRequests();
+    controller.retry();
+    controller.onItemDrawn(0);
+    controller.onError(new Error('offline'));
+    controller.retry();
+    controller.onSuccess(page(1, 45));
+    controller.onItemDrawn(19);
+    controller.onError(new Error('offline'));
+    controller.retry();
+    expect(controller.state.error).toBeUndefined();
+    expect(controller.items).toHaveLength(20);
+    expect(requests).toEqual([1, 1, 2, 2]);
+  });
 });

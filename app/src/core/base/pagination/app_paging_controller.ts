@@ -70,6 +70,14 @@ export class AppPagingController<T> implements StateSource<PagingState<T>> {
     this.update({ ...this.current, error });
   }
 
+  /** Asks again for the page that failed. */
+  retry(): void {
+    const { nextPageKey, error } = this.current;
+    if (error === undefined || nextPageKey === undefined) return;
+    this.update({ ...this.current, error: undefined });
+    this.requestPage(nextPageKey);
+  }
+
   /** Clears the list and asks for the first page again. */
   refresh(): void {
     this.requestedKey = undefined;

@@ -72,7 +72,8 @@ export function OrderScreen() {
         onHistory: (order) => void navigator.push(new HistoryOrderRoute(order.id)),
         onEdit: (order) => void edit(order),
         onDelete: async (order) => {
-          if ((await dialog.yesOrNo(l10n.deleteOrder, l10n.areYouSureYouWantToDeleteTheOrder)) === true) {
+          const question = `${l10n.areYouSureYouWantToDeleteTheOrder} ${order.ladingCode ?? ''}`.trim();
+          if ((await dialog.yesOrNo(l10n.deleteOrder, question)) === true) {
             send(OrderEvent.deleteItemApi(order));
           }
         },

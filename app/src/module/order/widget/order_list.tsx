@@ -1,23 +1,24 @@
-import { type RefObject, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useMemo, useState } from 'react';
 import { AppPagedListView } from '../../../core/base/pagination/app_paged_list_view';
 import type { AppPagingController } from '../../../core/base/pagination/app_paging_controller';
-import { useAppColors } from '../../../core/extension/context_extension';
-import { AppColors } from '../../../core/theme/app_colors';
 import type { Order } from '../../../data/model/responses/order';
 import { useL10n } from '../../../l10n/app_localizations';
-import { buildItemCard, type ItemCardActions, itemCardIcons, orderCardHeight } from './item_card';
+import { ItemCard, type ItemCardActions, itemCardIcons, orderCardHeight } from './item_card';
 
 interface Props {
   readonly controller: AppPagingController<Order>;
   readonly selectesdIds: readonly number[];
   readonly contentRef: RefObject<HTMLIonContentElement | null>;
   readonly actions: ItemCardActions;
+  // What the list shows when the first page is empty.
+  readonly empty: () => ReactNode;
 }
 
+const orderKey = (order: Order) => order.id;
+
 // The endless list of order cards, drawn only where the page content shows them.
-export function OrderList({ controller, selectesdIds, contentRef, actions }: Props) {
+export function OrderList({ controller, selectesdIds, contentRef, actions, empty }: Props) {
   const l10n = useL10n();
-  const dark = useAppColors() === AppColors.dark;
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   useEffect(() => {
     let active = true;
@@ -28,16 +29,16 @@ export function OrderList({ controller, selectesdIds, contentRef, actions }: Pro
       active = false;
     };
   }, [contentRef]);
-  // A new delegate refills the drawn cards, so it changes only with what the cards are drawn with.
   const delegate = useMemo(() => {
     const ticked = new Set(selectesdIds);
-    const context = { l10n, dark, actions, isTicked: (order: Order) => ticked.has(order.id) };
     return {
-      buildRow: buildItemCard,
-      fillRow: (card: ReturnType<typeof buildItemCard>, order: Order) => card.fill(order, context),
-      noItemsFoundIndicatorBuilder: () => <p className="order-list-empty">{l10n.orderNotFound}</p>,
+      itemKey: orderKey,
+      itemBuilder: (order: Order) => (
+        <ItemCard order={order} ticked={ticked.has(order.id)} actions={actions} />
+      ),
+      noItemsFoundIndicatorBuilder: empty,
     };
-  }, [selectesdIds, l10n, dark, actions]);
+  }, [selectesdIds, actions, empty]);
 
   return (
     <div className="order-list" style={itemCardIcons}>

@@ -9,7 +9,7 @@ import {
   printOutline,
   removeCircleOutline,
 } from 'ionicons/icons';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import { useBlocState } from '../../../core/base/bloc/use_bloc_state';
 import type { AppPagingController } from '../../../core/base/pagination/app_paging_controller';
 import { Assets, SvgImage } from '../../../core/theme/assets.gen';
@@ -117,6 +117,25 @@ function SelectionActions({ controller, ticked, actions }: SelectionActionsProps
   );
 }
 
+// The empty first page: with no filter a new shop's list, which offers the first order.
+function EmptyOrders({ filtered, onCreate }: { filtered: boolean; onCreate: () => void }) {
+  const l10n = useL10n();
+  return (
+    <div className="order-list-empty">
+      <p>{l10n.orderNotFound}</p>
+      {!filtered && (
+        <ion-button onClick={onCreate}>
+          <AppIcon icon={addCircle} slot="start" />
+          {l10n.createOrders}
+        </ion-button>
+      )}
+    </div>
+  );
+}
+
+const isFiltered = ({ filterStatus, filterCode, filterName, filterFromDate, filterToDate }: OrderState) =>
+  [filterStatus, filterCode, filterName, filterFromDate, filterToDate].some((value) => value !== undefined);
+
 // A menu still sliding in refuses to close (the tap lands during its entrance): close it as soon as
 // the entrance ends, unless something else settled it first.
 async function closeMenu(menu: HTMLIonMenuElement | null): Promise<void> {
@@ -135,6 +154,11 @@ export function OrderView({ state, controller, scroll, actions, leadingActions, 
   const l10n = useL10n();
   const menu = useRef<HTMLIonMenuElement>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);
+  const filtered = isFiltered(state);
+  const empty = useCallback(
+    () => <EmptyOrders filtered={filtered} onCreate={actions.onCreate} />,
+    [filtered, actions.onCreate],
+  );
 
   return (
     <>
@@ -199,6 +223,7 @@ export function OrderView({ state, controller, scroll, actions, leadingActions, 
               selectesdIds={state.selectesdIds}
               contentRef={scroll.contentRef}
               actions={actions.card}
+              empty={empty}
             />
           </>
         }

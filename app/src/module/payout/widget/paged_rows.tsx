@@ -1,22 +1,19 @@
 import { type RefObject, useEffect, useState } from 'react';
-import type {
-  AppPagedChildBuilderDelegate,
-  AppPagedRow,
-} from '../../../core/base/pagination/app_paged_child_builder_delegate';
+import type { AppPagedChildBuilderDelegate } from '../../../core/base/pagination/app_paged_child_builder_delegate';
 import { AppPagedListView } from '../../../core/base/pagination/app_paged_list_view';
 import './payout.css';
 import type { AppPagingController } from '../../../core/base/pagination/app_paging_controller';
 
-interface Props<T, R extends AppPagedRow> {
+interface Props<T> {
   readonly controller: AppPagingController<T>;
-  readonly delegate: AppPagedChildBuilderDelegate<T, R>;
+  readonly delegate: AppPagedChildBuilderDelegate<T>;
   readonly contentRef: RefObject<HTMLIonContentElement | null>;
   readonly itemHeight: number;
   readonly label: string;
 }
 
 // An endless list inside the page content, which scrolls it once its scroll element is known.
-export function PagedRows<T, R extends AppPagedRow>({ contentRef, ...list }: Props<T, R>) {
+export function PagedRows<T>({ contentRef, ...list }: Props<T>) {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   useEffect(() => {
     let active = true;

@@ -9,7 +9,7 @@ import type { Payout, PayoutEntry } from '../../../data/model/responses/payout';
 import { useL10n } from '../../../l10n/app_localizations';
 import { PagedRows } from './paged_rows';
 import { formatMoney, formatPeriod, payoutDayLine, payoutStateText } from './payout_format';
-import { buildPayoutLineRow, type PayoutLineRow, payoutLineRowHeight } from './payout_line_row';
+import { PayoutLineRow, payoutLineRowHeight } from './payout_line_row';
 
 for (const define of [defineRefresher, defineRefresherContent]) define();
 
@@ -28,11 +28,11 @@ export function PayoutDetailView({ payout, controller, contentRef, onRefresh, on
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const delegate = useMemo(
     () => ({
-      buildRow: buildPayoutLineRow,
-      fillRow: (row: PayoutLineRow, entry: PayoutEntry) => row.fill(entry, { l10n, onOpen }),
+      itemKey: (entry: PayoutEntry) => entry.line.orderId,
+      itemBuilder: (entry: PayoutEntry) => <PayoutLineRow entry={entry} onOpen={onOpen} />,
       noItemsFoundIndicatorBuilder: () => null,
     }),
-    [l10n, onOpen],
+    [onOpen],
   );
   return (
     <AppScaffold

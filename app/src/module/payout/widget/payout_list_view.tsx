@@ -8,7 +8,7 @@ import type { Payout, PayoutSummary } from '../../../data/model/responses/payout
 import { useL10n } from '../../../l10n/app_localizations';
 import { OwedCard } from './owed_card';
 import { PagedRows } from './paged_rows';
-import { buildPayoutRow, type PayoutRow, payoutRowHeight } from './payout_row';
+import { PayoutRow, payoutRowHeight } from './payout_row';
 
 for (const define of [defineRefresher, defineRefresherContent]) define();
 
@@ -26,8 +26,8 @@ export function PayoutListView({ summary, controller, contentRef, onRefresh, onO
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const delegate = useMemo(
     () => ({
-      buildRow: buildPayoutRow,
-      fillRow: (row: PayoutRow, payout: Payout) => row.fill(payout, { l10n, onOpen }),
+      itemKey: (payout: Payout) => payout.id,
+      itemBuilder: (payout: Payout) => <PayoutRow payout={payout} onOpen={onOpen} />,
       noItemsFoundIndicatorBuilder: () => <p className="payout-empty">{l10n.noPayoutStatements}</p>,
     }),
     [l10n, onOpen],
