@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { signIn, storeAppearance, visiblePage } from './support/app';
+import { accessibilityViolations, signIn, storeAppearance, untilStill, visiblePage } from './support/app';
 import { registerShop, type Shop, storeOrder } from './support/order_form';
 import { fillLoginInformation, newShop, openRegistration } from './support/registration';
 
@@ -38,10 +37,6 @@ const interactive = [
   '[role=link]',
 ].join(',');
 
-// The order list's cards (their code, tick box and icons) are being rebuilt on another branch,
-// which brings them to size; they are left out here until then.
-const rebuiltElsewhere = '.order-card';
-
 interface SmallTarget {
   readonly what: string;
   readonly width: number;
@@ -55,7 +50,7 @@ interface SmallTarget {
  */
 async function smallTargets(page: Page): Promise<SmallTarget[]> {
   return page.evaluate(
-    ({ selector, excluded, minimum }) => {
+    ({ selector, minimum }) => {
       const insideField = 'ion-input, ion-textarea, ion-searchbar';
       // A tap on a field's label reaches the field too.
       const hits = (element: Element, x: number, y: number) => {
@@ -75,7 +70,6 @@ async function smallTargets(page: Page): Promise<SmallTarget[]> {
       };
       const found: { what: string; width: number; height: number }[] = [];
       for (const element of document.querySelectorAll(selector)) {
-        if (element.matches(excluded) || element.closest(excluded)) continue;
         if (element.parentElement?.closest(insideField) && !element.matches(insideField)) continue;
         if (element.closest('[aria-hidden=true], [inert], .ion-page-hidden')) continue;
         if (element.matches(':disabled, [disabled], [aria-disabled=true]')) continue;
@@ -97,26 +91,8 @@ async function smallTargets(page: Page): Promise<SmallTarget[]> {
       }
       return found;
     },
-    { selector: interactive, excluded: rebuiltElsewhere, minimum: minimumTarget },
+    { selector: interactive, minimum: minimumTarget },
   );
-}
-
-// Transitions and entrance animations end before the screen is judged, those inside components
-// included; endless ones (spinners) go on.
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const roots: (Document | ShadowRoot)[] = [document];
-    for (let i = 0; i < roots.length; i++) {
-      for (const element of roots[i].querySelectorAll('*'))
-        if (element.shadowRoot) roots.push(element.shadowRoot);
-    }
-    return roots
-      .flatMap((root) => root.getAnimations())
-      .every(
-        (a) =>
-          a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
-      );
-  });
 }
 
 // The filter drawer starts its slide a moment after the tap: wait for it to be fully open.
@@ -129,24 +105,17 @@ async function openFilter(page: Page): Promise<void> {
 }
 
 async function judge(page: Page, name: string, theme: string): Promise<void> {
-  await settle(page);
+  await untilStill(page);
   await page.screenshot({ path: `${screenshotDir}/${name}-${theme}.png` });
   const small = await smallTargets(page);
-  const axe = await new AxeBuilder({ page }).analyze();
+  const violations = await accessibilityViolations(page);
   expect
     .soft(
       small.map((t) => `${t.what}: ${t.width} × ${t.height}`),
       `${name} (${theme}): targets under ${minimumTarget} px`,
     )
     .toEqual([]);
-  expect
-    .soft(
-      axe.violations.map(
-        (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-      ),
-      `${name} (${theme}): accessibility violations`,
-    )
-    .toEqual([]);
+  expect.soft(violations, `${name} (${theme}): accessibility violations`).toEqual([]);
   // Measuring scrolled the screen: back to its top for the next step.
   await page.evaluate(() => window.scrollTo(0, 0));
 }

@@ -11,7 +11,7 @@ export function visiblePage(page: Page): Locator {
 // has ended, page transitions and those inside components' shadow roots too (which
 // `document.getAnimations()` leaves out), and until a tapped button's ripple is gone: it stays
 // still between its animations until the button is released, and tints the buttons beside it.
-async function untilStill(page: Page): Promise<void> {
+export async function untilStill(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const roots: (Document | ShadowRoot)[] = [document];
     for (let i = 0; i < roots.length; i++)
@@ -27,16 +27,17 @@ async function untilStill(page: Page): Promise<void> {
   });
 }
 
+/** What axe finds on the page as it is now, of every impact, minor to critical. */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations.map(
+    (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
+}
+
 export async function expectAccessible(page: Page): Promise<void> {
   await untilStill(page);
-  const results = await new AxeBuilder({ page }).analyze();
-  // Every impact, minor to critical.
-  expect(
-    results.violations.map(
-      (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-    ),
-    'accessibility violations',
-  ).toEqual([]);
+  expect(await accessibilityViolations(page), 'accessibility violations').toEqual([]);
 }
 
 export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
