@@ -84,6 +84,8 @@ export default defineConfig({
       DEV_ROUTES: '1',
       // The suite signs up a shop for many of its tests, all from this one address.
       REGISTRATIONS_PER_HOUR: '1000',
+      // Every worker's browser connects from 127.0.0.1 too: only the global cap applies.
+      MAX_CONNECTIONS_PER_ADDRESS: '512',
       // The clock spec runs the app at fixed moments; the service's times follow its requests.
       TEST_CLOCK: '1',
       STATIC_DIR: process.env.E2E_STATIC_DIR ?? resolve(import.meta.dirname, 'dist'),

@@ -139,7 +139,10 @@ export async function buildService(
     // HEAD twins of GET routes would clash with GET bodies; nothing needs them.
     exposeHeadRoutes: false,
   });
-  capConnections(app.server, settings.maxConnections);
+  capConnections(app.server, {
+    total: settings.maxConnections,
+    perAddress: settings.maxConnectionsPerAddress,
+  });
   app.decorate('context', ctx);
   if (settings.testClock) ctx.now = installTestClock(app, ctx.now);
   // Replies that carry kept records come back as bytes, which Fastify sends as they are (its types

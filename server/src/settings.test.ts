@@ -43,3 +43,20 @@ describe('PUBLIC_URL and TRUST_PROXY', () => {
     expect(readSettings({ TRUST_PROXY: value }).trustProxy).toBe(read);
   });
 });
+
+describe('MAX_CONNECTIONS_PER_ADDRESS', () => {
+  it.each([
+    { env: {}, read: 64 },
+    { env: { MAX_CONNECTIONS_PER_ADDRESS: '8' }, read: 8 },
+    // Behind a proxy every client is the proxy at the socket: only the global cap, unless set.
+    { env: { TRUST_PROXY: 'on' }, read: 512 },
+    { env: { TRUST_PROXY: 'on', MAX_CONNECTIONS: '2000' }, read: 2000 },
+    { env: { TRUST_PROXY: '10.0.0.0/8', MAX_CONNECTIONS_PER_ADDRESS: '16' }, read: 16 },
+  ])('$env reads as $read', ({ env, read }) => {
+    expect(readSettings(env).maxConnectionsPerAddress).toBe(read);
+  });
+
+  it('refuses a value that is not a positive whole number at start', () => {
+    expect(() => readSettings({ MAX_CONNECTIONS_PER_ADDRESS: '0' })).toThrow(/MAX_CONNECTIONS_PER_ADDRESS/);
+  });
+});

@@ -21,6 +21,8 @@ export interface Settings {
   registrationsPerHour: number;
   /** Connections served at once; one more is answered 503. */
   maxConnections: number;
+  /** Of those, from one socket peer; behind a trusted proxy the global cap unless set. */
+  maxConnectionsPerAddress: number;
   /** Where the service is reached from outside, for the links it hands out; unset: where it listens. */
   publicUrl: string | undefined;
   /** Which hops in front of the service to believe about the client's address, scheme and host. */
@@ -35,6 +37,8 @@ export const DEVELOPMENT_API_KEY = 'vd-dev-key-2026';
 type Environment = Record<string, string | undefined>;
 
 export function readSettings(env: Environment = process.env): Settings {
+  const trustProxy = readTrustProxy(env.TRUST_PROXY);
+  const maxConnections = readCount('MAX_CONNECTIONS', env.MAX_CONNECTIONS, 512);
   const settings: Settings = {
     host: nonEmpty(env.HOST) ?? '127.0.0.1',
     port: readPort(env.PORT),
@@ -50,9 +54,15 @@ export function readSettings(env: Environment = process.env): Settings {
     logRequests: env.LOG_REQUESTS === undefined ? true : readFlag(env.LOG_REQUESTS),
     labelFormat: readLabelFormat(env.LABEL_FORMAT),
     registrationsPerHour: readCount('REGISTRATIONS_PER_HOUR', env.REGISTRATIONS_PER_HOUR, 10),
-    maxConnections: readCount('MAX_CONNECTIONS', env.MAX_CONNECTIONS, 512),
+    maxConnections,
+    // Behind a proxy every client shares its address at the socket: only a value set on purpose holds.
+    maxConnectionsPerAddress: readCount(
+      'MAX_CONNECTIONS_PER_ADDRESS',
+      env.MAX_CONNECTIONS_PER_ADDRESS,
+      trustProxy === false ? 64 : maxConnections,
+    ),
     publicUrl: readPublicUrl(env.PUBLIC_URL),
-    trustProxy: readTrustProxy(env.TRUST_PROXY),
+    trustProxy,
   };
   // An unknown zone would only surface at the first date filter; fail at start instead.
   new Intl.DateTimeFormat('en-US', { timeZone: settings.serviceTz });

@@ -1,5 +1,6 @@
+import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout } from 'node:timers/promises';
@@ -27,6 +28,13 @@ function openSocket(port: number) {
     socket.once('data', check);
   });
   return { socket, closed, replied };
+}
+
+/** The service's side of each connection, in the order they were accepted. */
+function acceptedSockets(service: TestService): Socket[] {
+  const accepted: Socket[] = [];
+  service.app.server.prependListener('connection', (socket: Socket) => accepted.push(socket));
+  return accepted;
 }
 
 const envelopeOf = (reply: string) => JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4));
@@ -90,6 +98,7 @@ describe('a client that holds its connection', () => {
   it('past the connection cap is answered 503 in the envelope while the others are served', async () => {
     service = await startService({ maxConnections: 2 });
     const port = await listenOnLoopback(service.app);
+    const accepted = acceptedSockets(service);
     const request = `GET /api/v1/areas/provinces HTTP/1.1\r\nHost: 127.0.0.1\r\nAPI-KEY: ${API_KEY}\r\n\r\n`;
     const held = [openSocket(port), openSocket(port)];
     for (const { socket } of held) socket.write(request);
@@ -100,12 +109,47 @@ describe('a client that holds its connection', () => {
     const { text } = await third.closed;
     expect(text).toMatch(/^HTTP\/1\.1 503/);
     expect(envelopeOf(text)).toEqual({ success: false, message: expect.stringMatching(/quá tải/) });
+    // Freed once the service has seen the close, which comes a little after the client's.
+    const freed = once(accepted[0], 'close');
     held[0].socket.destroy();
-    await held[0].closed;
+    await freed;
     const fourth = openSocket(port);
     fourth.socket.write(request);
     expect(await fourth.replied).toMatch(/^HTTP\/1\.1 200/);
     for (const { socket } of [held[1], fourth]) socket.destroy();
+  });
+
+  it('past the cap for its address is answered 503 in the envelope while other addresses are served', async () => {
+    service = await startService({ maxConnections: 10, maxConnectionsPerAddress: 2 });
+    const port = await listenOnLoopback(service.app);
+    const accepted = acceptedSockets(service);
+    // All test sockets come from 127.0.0.1; one of them is shown to the service as another client.
+    let nextPeer: string | undefined;
+    service.app.server.prependListener('connection', (socket: Socket) => {
+      if (nextPeer) Object.defineProperty(socket, 'remoteAddress', { value: nextPeer });
+      nextPeer = undefined;
+    });
+    const request = `GET /api/v1/areas/provinces HTTP/1.1\r\nHost: 127.0.0.1\r\nAPI-KEY: ${API_KEY}\r\n\r\n`;
+    const served = async () => {
+      const opened = openSocket(port);
+      opened.socket.write(request);
+      expect(await opened.replied).toMatch(/^HTTP\/1\.1 200/);
+      return opened;
+    };
+    const held = [await served(), await served()];
+    const third = openSocket(port);
+    third.socket.write(request);
+    const { text } = await third.closed;
+    expect(text).toMatch(/^HTTP\/1\.1 503/);
+    expect(envelopeOf(text)).toEqual({ success: false, message: expect.stringMatching(/quá tải/) });
+    nextPeer = '203.0.113.7';
+    const stranger = await served();
+    // A closed socket gives its address its place back.
+    const freed = once(accepted[0], 'close');
+    held[0].socket.destroy();
+    await freed;
+    const again = await served();
+    for (const { socket } of [held[1], stranger, again]) socket.destroy();
   });
 });
 

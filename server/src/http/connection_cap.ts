@@ -6,20 +6,35 @@ const BUSY = rawRefusal(503, 'Máy chủ đang quá tải. Vui lòng thử lại
 // A turned-away client gets this long to read the reply before its socket is closed.
 const LINGER_MS = 1_000;
 
+export interface ConnectionCaps {
+  /** Connections served at once. */
+  total: number;
+  /** Of those, from one socket peer: one client reopening sockets cannot take them all. */
+  perAddress: number;
+}
+
 /**
- * At most `max` connections at once; one more is answered 503 at once and closed. Node's own
- * `maxConnections` drops the socket without a word, so the HTTP server's connection listener is
- * wrapped instead.
+ * At most `caps.total` connections at once, `caps.perAddress` of them from one peer; one more is
+ * answered 503 at once and closed. Node's own `maxConnections` drops the socket without a word, so
+ * the HTTP server's connection listener is wrapped instead.
  */
-export function capConnections(server: Server, max: number): void {
+export function capConnections(server: Server, caps: ConnectionCaps): void {
   const listeners = server.listeners('connection') as ((socket: Socket) => void)[];
   server.removeAllListeners('connection');
   let open = 0;
+  // Only peers with an open connection are kept, so the map stays as small as the cap.
+  const openFrom = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
-    if (open >= max) return turnAway(socket);
+    const peer = socket.remoteAddress ?? '';
+    const fromPeer = openFrom.get(peer) ?? 0;
+    if (open >= caps.total || fromPeer >= caps.perAddress) return turnAway(socket);
     open += 1;
+    openFrom.set(peer, fromPeer + 1);
     socket.once('close', () => {
       open -= 1;
+      const left = (openFrom.get(peer) ?? 1) - 1;
+      if (left === 0) openFrom.delete(peer);
+      else openFrom.set(peer, left);
     });
     for (const listener of listeners) listener.call(server, socket);
   });
