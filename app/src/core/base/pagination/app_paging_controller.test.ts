@@ -30,6 +30,16 @@ describe('AppPagingController', () => {
     expect(controller.items).toEqual(pagination.data);
   });
 
+  it('keeps one of each item when a later page repeats one that moved down after a write', () => {
+    const controller = new AppPagingController<{ id: number }>((item) => item.id);
+    const ids = (...list: number[]) => list.map((id) => ({ id }));
+    controller.onSuccess({ data: ids(9, 8, 7), page: 1, perPage: 3, totalElements: 7 });
+    // An order made meanwhile pushed 7 onto the second page.
+    controller.onSuccess({ data: ids(7, 6, 5), page: 2, perPage: 3, totalElements: 7 });
+    expect(controller.items).toEqual(ids(9, 8, 7, 6, 5));
+    expect(controller.state.nextPageKey).toBe(3);
+  });
+
   it('asks for the first page when its indicator shows, and for the next one 5 items before the end, once', () => {
     const { controller, requests } = controllerWithRequests();
     controller.onItemDrawn(0);

@@ -16,6 +16,13 @@ const prefetchDistance = 5;
 export class AppPagingController<T> implements StateSource<PagingState<T>> {
   static readonly firstPageKey = 1;
 
+  /**
+   * `keyOf` names an item for the list (its row key). Pages are cut by position, so an item written
+   * while the list is read moves the later ones and a page may bring one that an earlier page
+   * brought already: the list keeps the first and drops the repeat, one row per item.
+   */
+  constructor(private readonly keyOf?: (item: T) => unknown) {}
+
   private current: PagingState<T> = AppPagingController.initialState();
   private requestedKey: number | undefined;
   private readonly listeners = new Set<(state: PagingState<T>) => void>();
@@ -55,7 +62,7 @@ export class AppPagingController<T> implements StateSource<PagingState<T>> {
 
   onSuccess(pagination: AppPagination<T>): void {
     const hasMore = pagination.page * pagination.perPage < pagination.totalElements;
-    const pages = [...this.current.pages, pagination.data];
+    const pages = [...this.current.pages, this.unseen(pagination.data)];
     this.update({
       pages,
       items: pages.flat() as T[],
@@ -88,6 +95,18 @@ export class AppPagingController<T> implements StateSource<PagingState<T>> {
   /** Patches the loaded items (an order inserted, replaced or removed) without reloading. */
   replaceItems(items: readonly T[]): void {
     this.update({ ...this.current, pages: [items], items });
+  }
+
+  private unseen(data: readonly T[]): readonly T[] {
+    const { keyOf } = this;
+    if (keyOf === undefined) return data;
+    const seen = new Set(this.current.items.map(keyOf));
+    return data.filter((item) => {
+      const key = keyOf(item);
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
   }
 
   private requestPage(pageKey: number): void {

@@ -20,7 +20,7 @@ type Of<K extends OrderEvent['type']> = Extract<OrderEvent, { type: K }>;
 
 /** The order list: pages of orders, filters, ticked orders, status tabs and totals. */
 export class OrderBloc extends BaseBloc<OrderEvent, OrderState> {
-  readonly pagingController = new AppPagingController<Order>();
+  readonly pagingController = new AppPagingController<Order>((order) => order.id);
   // Counts the refreshes, so that a page asked for with the filters before one is dropped.
   private generation = 0;
 

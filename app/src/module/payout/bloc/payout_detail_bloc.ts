@@ -9,7 +9,7 @@ import { PayoutDetailState } from './payout_detail_state';
 
 /** One payout statement: its figures, its orders page by page, and its workbook saved with progress. */
 export class PayoutDetailBloc extends BaseBloc<PayoutDetailEvent, PayoutDetailState> {
-  readonly pagingController = new AppPagingController<PayoutEntry>();
+  readonly pagingController = new AppPagingController<PayoutEntry>((entry) => entry.line.orderId);
   // The statement shown, as the last start named it.
   private id = 0;
   // Counts the refreshes, so that a page asked for before one is dropped.

@@ -11,7 +11,7 @@ import { PayoutListState } from './payout_list_state';
  * the Overview's card and the statement list both hold one.
  */
 export class PayoutListBloc extends BaseBloc<PayoutListEvent, PayoutListState> {
-  readonly pagingController = new AppPagingController<Payout>();
+  readonly pagingController = new AppPagingController<Payout>((payout) => payout.id);
   // Counts the refreshes, so that a page asked for before one is dropped.
   private generation = 0;
 
