@@ -124,14 +124,15 @@ export const ItemCard = memo(function ItemCard({ order, ticked, actions }: Props
           onChange={() => actions.onTick(order)}
         />
       </div>
-      <div className="order-card-lines">
+      <p className="order-card-lines">
         {lines.map(([label, value]) => (
-          <p key={label} className="order-card-line">
+          <span key={label} className="order-card-line">
             {`${label}: `}
             <strong>{value}</strong>
-          </p>
+            <br />
+          </span>
         ))}
-      </div>
+      </p>
       <div className="order-card-footer">
         <span className="order-card-time">{toDateTimeString(order.createdAt)}</span>
         {control('print', l10n.print, actions.onPrint)}
