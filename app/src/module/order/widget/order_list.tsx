@@ -1,6 +1,7 @@
-import { type ReactNode, type RefObject, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, type RefObject, useMemo } from 'react';
 import { AppPagedListView } from '../../../core/base/pagination/app_paged_list_view';
 import type { AppPagingController } from '../../../core/base/pagination/app_paging_controller';
+import { useScrollElement } from '../../../core/base/pagination/use_scroll_element';
 import type { Order } from '../../../data/model/responses/order';
 import { useL10n } from '../../../l10n/app_localizations';
 import { ItemCard, type ItemCardActions, itemCardIcons, orderCardHeight } from './item_card';
@@ -19,16 +20,7 @@ const orderKey = (order: Order) => order.id;
 // The endless list of order cards, drawn only where the page content shows them.
 export function OrderList({ controller, selectesdIds, contentRef, actions, empty }: Props) {
   const l10n = useL10n();
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let active = true;
-    void contentRef.current?.getScrollElement().then((element) => {
-      if (active) setScrollElement(element);
-    });
-    return () => {
-      active = false;
-    };
-  }, [contentRef]);
+  const scrollElement = useScrollElement(contentRef);
   const delegate = useMemo(() => {
     const ticked = new Set(selectesdIds);
     return {

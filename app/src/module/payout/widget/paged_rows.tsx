@@ -1,6 +1,7 @@
-import { type RefObject, useEffect, useState } from 'react';
+import type { RefObject } from 'react';
 import type { AppPagedChildBuilderDelegate } from '../../../core/base/pagination/app_paged_child_builder_delegate';
 import { AppPagedListView } from '../../../core/base/pagination/app_paged_list_view';
+import { useScrollElement } from '../../../core/base/pagination/use_scroll_element';
 import './payout.css';
 import type { AppPagingController } from '../../../core/base/pagination/app_paging_controller';
 
@@ -14,16 +15,7 @@ interface Props<T> {
 
 // An endless list inside the page content, which scrolls it once its scroll element is known.
 export function PagedRows<T>({ contentRef, ...list }: Props<T>) {
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let active = true;
-    void contentRef.current?.getScrollElement().then((element) => {
-      if (active) setScrollElement(element);
-    });
-    return () => {
-      active = false;
-    };
-  }, [contentRef]);
+  const scrollElement = useScrollElement(contentRef);
   return (
     <div className="payout-list">
       <AppPagedListView {...list} scrollElement={scrollElement} gap={8} />
